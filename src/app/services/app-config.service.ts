@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { Environment } from '../../environments/environment.model';
+import { Clock } from './clock';
+import { DeviceStore, StoreKey } from './device-store.service';
+import { OrgDetails } from './org-details';
+
+/** Lifetime of the cached organisation details: 5 days. */
+export const ORG_DETAILS_LIFETIME_MS = 432_000_000;
+
+interface ExpiringValue<T> {
+  value: T;
+  expiry: number;
+}
+
+/** The build's settings; injected so tests can build for a fixed or a chosen organisation. */
+@Injectable({ providedIn: 'root', useFactory: () => environment })
+export abstract class BuildSettings implements Environment {
+  abstract production: boolean;
+  abstract defaultOrgAlias: string;
+  abstract serverProtocol: string;
+  abstract serverName: string;
+  abstract rootOrgAlias: string;
+  abstract iosAppId: string;
+  abstract androidAppId: string;
+  abstract statusBarColor: string;
+  abstract zoomSdkKey: string;
+  abstract zoomSdkSecret: string;
+  abstract webSocketEndPoint: string;
+  abstract videoThumbnailService: string;
+  abstract jitsiServer: string;
+}
+
+/** The organisation's server address, expiring device values and the cached organisation details. */
+@Injectable({ providedIn: 'root' })
+export class AppConfig {
+  private readonly settings = inject(BuildSettings);
+  private readonly store = inject(DeviceStore);
+  private readonly clock = inject(Clock);
+
+  get serverProtocol(): string {
+    return this.settings.serverProtocol;
+  }
+
+  get serverName(): string {
+    return this.settings.serverName;
+  }
+
+  get environment(): Environment {
+    return this.settings;
+  }
+
+  /** The fixed alias of a one-organisation build, or the stored one as typed. */
+  alias(): string | null {
+    return this.settings.defaultOrgAlias !== ''
+      ? this.settings.defaultOrgAlias
+      : this.store.get('orgAlias');
+  }
+
+  serverUrl(): string {
+    return `${this.settings.serverProtocol}://${this.alias()}.${this.settings.serverName}`;
+  }
+
+  rootUrl(): string {
+    return `${this.settings.serverProtocol}://${this.settings.rootOrgAlias}.${this.settings.serverName}`;
+  }
+
+  setWithExpiry(key: StoreKey, value: unknown, lifetimeMs: number): void {
+    const item: ExpiringValue<unknown> = { value, expiry: this.clock.now() + lifetimeMs };
+    this.store.set(key, JSON.stringify(item));
+  }
+
+  getWithExpiry<T = unknown>(key: StoreKey): T | null {
+    const text = this.store.get(key);
+    if (!text) {
+      return null;
+    }
+    let item: ExpiringValue<T>;
+    try {
+      item = JSON.parse(text) as ExpiringValue<T>;
+    } catch {
+      // A damaged entry counts as absent, like an expired one.
+      this.store.remove(key);
+      return null;
+    }
+    if (this.clock.now() > item.expiry) {
+      this.store.remove(key);
+      return null;
+    }
+    return item.value;
+  }
+
+  orgDetails(): OrgDetails | null {
+    return this.getWithExpiry<OrgDetails>('orgDetails');
+  }
+}

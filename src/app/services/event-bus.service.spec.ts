@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { EventBus } from './event-bus.service';
+import { Logger } from './logger.service';
+
+describe('EventBus', () => {
+  let bus: EventBus;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: Logger, useValue: { error: vi.fn(), log: vi.fn(), warn: vi.fn() } }],
+    });
+    bus = TestBed.inject(EventBus);
+  });
+
+  it('runs a handler once per subscription and removes one occurrence at a time', () => {
+    const seen: string[] = [];
+    const handler = () => seen.push('menu');
+    bus.subscribe('menu', handler);
+    bus.subscribe('menu', handler);
+    bus.publish('menu');
+    expect(seen).toHaveLength(2);
+    expect(bus.unsubscribe('menu', handler)).toBe(true);
+    bus.publish('menu');
+    expect(seen).toHaveLength(3);
+  });
+
+  it('removes a whole topic only once', () => {
+    bus.subscribe('menu', () => 1);
+    expect(bus.unsubscribe('menu')).toBe(true);
+    expect(bus.unsubscribe('menu')).toBe(false);
+  });
+
+  it('gives nothing for a topic nobody subscribed', () => {
+    expect(bus.publish('domainLink')).toBeUndefined();
+  });
+
+  it('keeps going past a handler that throws and passes the arguments on', () => {
+    bus.subscribe(
+      'menuData',
+      (groups: string[]) => groups.length,
+      () => {
+        throw new Error('boom');
+      },
+      (groups: string[]) => groups[0],
+    );
+    expect(bus.publish('menuData', ['a', 'b'])).toEqual([2, undefined, 'a']);
+  });
+
+  it('does not call a handler added during the publish', () => {
+    const late = vi.fn();
+    bus.subscribe('menu', () => bus.subscribe('menu', late));
+    bus.publish('menu');
+    expect(late).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Observable, catchError, throwError } from 'rxjs';
+import { DeviceStore, StoreKey } from './device-store.service';
+import { Logger, withoutQuery } from './logger.service';
+
+/** Headers read from the device store at the moment each request leaves; an unset key sends none. */
+const SESSION_HEADERS: readonly StoreKey[] = [
+  'appVersion',
+  'USESSIONID',
+  'domainLinkId',
+  'platform',
+];
+
+@Injectable()
+export class HttpHeadersInterceptor implements HttpInterceptor {
+  private readonly store = inject(DeviceStore);
+  private readonly logger = inject(Logger);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const setHeaders: Record<string, string> = {};
+    for (const key of SESSION_HEADERS) {
+      const value = this.store.get(key);
+      if (value !== null) {
+        setHeaders[key] = value;
+      }
+    }
+    return next.handle(req.clone({ setHeaders })).pipe(
+      catchError((err: unknown) => {
+        this.logger.error('error recieved in http call for url : ' + withoutQuery(req.url));
+        return throwError(() => err);
+      }),
+    );
+  }
+}

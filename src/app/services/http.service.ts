@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Observable, catchError, map, of } from 'rxjs';
+import { ApiResponse, isSuccess } from './api-response';
+import { AppConfig } from './app-config.service';
+import { CommonProvider } from './common.provider';
+import { EventBus } from './event-bus.service';
+import { Logger, withoutQuery } from './logger.service';
+
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+const POST_FILE_ENCTYPE = 'multipart/form-data; boundary=----WebKitFormBoundaryuL67FWkv1CA';
+
+/** The only road to the organisation's server. Every operation yields exactly one answer. */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(AppConfig);
+  private readonly common = inject(CommonProvider);
+  private readonly events = inject(EventBus);
+  private readonly logger = inject(Logger);
+
+  postJson<T = unknown>(path: string, body: unknown, absolute = false): Observable<ApiResponse<T>> {
+    // HttpClient sends a null body as no body; the server expects the JSON text "null".
+    const payload = body === null ? 'null' : body;
+    return this.answer<T>(
+      path,
+      this.http.post<ApiResponse<T>>(this.address(path, absolute), payload, {
+        headers: JSON_HEADERS,
+      }),
+    );
+  }
+
+  getJson<T = unknown>(path: string, absolute = false): Observable<ApiResponse<T>> {
+    return this.answer<T>(
+      path,
+      this.http.get<ApiResponse<T>>(this.address(path, absolute), { headers: JSON_HEADERS }),
+    );
+  }
+
+  postFileWithJson<T = unknown>(
+    path: string,
+    data: unknown,
+    file?: File | Blob | null,
+    absolute = false,
+    partName = 'file',
+  ): Observable<ApiResponse<T>> {
+    const form = new FormData();
+    if (file) {
+      form.append(partName, file, file instanceof File ? file.name : 'blob');
+    }
+    form.append('data', JSON.stringify(data));
+    return this.answer<T>(path, this.http.post<ApiResponse<T>>(this.address(path, absolute), form));
+  }
+
+  /** The answer upload: the server's answer passes unchecked and a failure is an error of the stream. */
+  postFile(path: string, form: FormData, data: string): Observable<unknown> {
+    form.set('data', data);
+    this.logger.log('post file to URL at ' + withoutQuery(path));
+    return this.http.post(this.config.serverUrl() + path, form, {
+      headers: new HttpHeaders({ enctype: POST_FILE_ENCTYPE }),
+    });
+  }
+
+  private address(path: string, absolute: boolean): string {
+    return absolute ? path : this.config.serverUrl() + path;
+  }
+
+  private answer<T>(path: string, request: Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+    return request.pipe(
+      map((res) => {
+        this.checkResponse(path, res);
+        return res;
+      }),
+      catchError((err: unknown) => of(this.failure<T>(path, err))),
+    );
+  }
+
+  /** Acts on the first message id of a failed answer; never changes the answer. */
+  checkResponse(path: string, res: ApiResponse | null | undefined): void {
+    if (!res || res.status === undefined || res.status === null || isSuccess(res)) {
+      return;
+    }
+    const first = res.messages?.[0];
+    if (!first || first.id === undefined || first.id === null) {
+      return;
+    }
+    if (path.includes('/logout')) {
+      return;
+    }
+    switch (first.id) {
+      case 104:
+      case 105:
+      case 106:
+        this.logger.warn(first.id + ' error recieved for :' + withoutQuery(path));
+        this.events.publish('logout');
+        break;
+      case 109:
+        this.events.publish('forceUpdate');
+        break;
+    }
+    if (first.id !== 403) {
+      void this.common.presentToast(first.message);
+    }
+  }
+
+  private failure<T>(path: string, err: unknown): ApiResponse<T> {
+    const status = err instanceof HttpErrorResponse ? err.status : -1;
+    this.logger.error(withoutQuery(path) + ' failed: ' + status);
+    if (status === 0) {
+      void this.common.presentToast('No Internet Connection');
+      this.common.loadingDismiss();
+      return { status: false, statusCode: 0, messages: [] };
+    }
+    return { status: false, messages: [] };
+  }
+}

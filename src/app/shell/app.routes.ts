@@ -1,0 +1,15 @@
+import { Routes } from '@angular/router';
+
+export const appRoutes: Routes = [
+  {
+    path: '',
+    loadChildren: () =>
+      import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
+  },
+  {
+    path: 'blank',
+    loadChildren: () =>
+      import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
+  },
+  { path: '**', redirectTo: '' },
+];
