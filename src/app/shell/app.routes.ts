@@ -11,5 +11,12 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
   },
+  {
+    path: 'testexecution-result/:testExecutionId',
+    loadChildren: () =>
+      import('../pages/tests/testexecution-result/testexecution-result.module').then(
+        (m) => m.TestexecutionResultPageModule,
+      ),
+  },
   { path: '**', redirectTo: '' },
 ];

@@ -184,12 +184,14 @@ describe('chart conversion', () => {
 
     it('labels every slice with its bold name and its share with two decimals', () => {
       expect(chart.series[0].percentPrecision).toBe(2);
-      expect(chart.series[0].label).toMatchObject({
-        formatter: '{name|{b}}: {d} %',
+      const label = chart.series[0].label;
+      expect(label).toMatchObject({
         rich: { name: { fontWeight: 'bold' } },
         color: '#000000',
         width: 100,
       });
+      expect(label.formatter({ name: 'Correct', percent: 15 })).toBe('{name|Correct}: 15.00 %');
+      expect(label.formatter({ name: 'Wrong', percent: 33.3333 })).toBe('{name|Wrong}: 33.33 %');
       expect(chart.series[0].labelLine.lineStyle.color).toBe('#000000');
     });
 

@@ -26,6 +26,16 @@ const ZERO_LINE_COLOUR = '#808080';
 const STACK_TOTAL_COLOUR = 'gray';
 const PIE_CENTRE = ['50%', '50%'];
 const HIDDEN_LABEL = { label: { show: false }, labelLine: { show: false } };
+/** Outside labels wrap at 100 px and keep to the chart's edges, so none is cut off on a phone. */
+const OUTSIDE_LABEL = {
+  color: '#000000',
+  width: 100,
+  overflow: 'break',
+  lineHeight: 16,
+  alignTo: 'edge',
+  edgeDistance: 8,
+} as const;
+const BOLD = { fontWeight: 'bold', color: '#000000', lineHeight: 16 } as const;
 
 /** The chart options record of one server description. */
 export function generateChartJson(
@@ -86,9 +96,9 @@ export function converChartDataForMultiPie(
       radius: ['60%', '80%'],
       percentPrecision: 2,
       label: {
-        color: '#000000',
+        ...OUTSIDE_LABEL,
         formatter: '{name|{b}:} {c}%',
-        rich: { name: { fontWeight: 'bold', color: '#000000' } },
+        rich: { name: BOLD },
       },
       labelLine: { lineStyle: { color: '#000000' } },
       data: outer,
@@ -226,12 +236,12 @@ function pieChart(
           type: 'pie',
           center: PIE_CENTRE,
           percentPrecision: 2,
+          radius: '55%',
           label: {
-            color: '#000000',
-            formatter: '{name|{b}}: {d} %',
-            rich: { name: { fontWeight: 'bold', color: '#000000' } },
-            width: 100,
-            overflow: 'break',
+            ...OUTSIDE_LABEL,
+            formatter: (p: DefaultLabelFormatterCallbackParams) =>
+              `{name|${p.name}}: ${(p.percent ?? 0).toFixed(2)} %`,
+            rich: { name: BOLD },
           },
           labelLine: { lineStyle: { color: '#000000' } },
           data: (description.data ?? []).map((d) => pieSlice(d as SeriesPoint)),

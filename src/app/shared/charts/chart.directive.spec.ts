@@ -2,13 +2,13 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ChartOptions } from './chart-description';
 import { CHART_KIT, ChartInstance, ChartKit } from './chart-kit';
-import { ChartModule } from './chart.module';
+import { AnalyticsModule } from './analytics.module';
 
 @Component({
   template: `@if (shown()) {
     <div appChart [data]="options()"></div>
   }`,
-  imports: [ChartModule],
+  imports: [AnalyticsModule],
 })
 class HostComponent {
   readonly shown = signal(true);
