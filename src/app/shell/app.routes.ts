@@ -11,5 +11,12 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
   },
+  {
+    path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
+    loadChildren: () =>
+      import('../pages/tests/testexecution/testexecution.module').then(
+        (m) => m.TestexecutionPageModule,
+      ),
+  },
   { path: '**', redirectTo: '' },
 ];
