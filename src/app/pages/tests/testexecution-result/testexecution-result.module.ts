@@ -5,7 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { AnalyticsModule } from '../../../shared/charts/analytics.module';
 import { TestexecutionResultPage } from './testexecution-result.page';
 
-/** Re-exports the chart directive and insight rows for the other analytics screen. */
+/**
+ * Re-exports the chart directive and the insight rows. Other screens should import
+ * AnalyticsModule itself: importing this module brings its route into theirs.
+ */
 @NgModule({
   imports: [
     CommonModule,
