@@ -71,7 +71,8 @@ export interface Bed {
   screen(): TestExecutionController;
 }
 
-export function engineBed(extraProviders: unknown[] = [], service?: TestService): Bed {
+/** With `realService` the screen talks to whatever server the extra providers lead to. */
+export function engineBed(extraProviders: unknown[] = [], realService = false): Bed {
   const server = new ScriptedServer();
   const store = new MemoryKeyValueStore();
   const alerts: AlertOptions[] = [];
@@ -105,7 +106,7 @@ export function engineBed(extraProviders: unknown[] = [], service?: TestService)
   TestBed.configureTestingModule({
     providers: [
       TestExecutionController,
-      { provide: TestService, useValue: service ?? server.asService() },
+      ...(realService ? [] : [{ provide: TestService, useValue: server.asService() }]),
       { provide: CommonProvider, useValue: common },
       { provide: KeyValueStore, useValue: store },
       { provide: Router, useValue: router },
