@@ -31,6 +31,25 @@ export const appRoutes: Routes = [
         (m) => m.TestexecutionResultPageModule,
       ),
   },
+  {
+    path: 'active-test',
+    loadChildren: () =>
+      import('../pages/tests/active-test/active-test.module').then((m) => m.ActiveTestPageModule),
+  },
+  {
+    path: 'test-history',
+    loadChildren: () =>
+      import('../pages/tests/test-history/test-history.module').then(
+        (m) => m.TestHistoryPageModule,
+      ),
+  },
+  {
+    path: 'user-mock-test',
+    loadChildren: () =>
+      import('../pages/tests/user-mock-test/user-mock-test.module').then(
+        (m) => m.UserMockTestPageModule,
+      ),
+  },
   // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];

@@ -69,8 +69,8 @@ describe('the test action state of a mock-test row', () => {
     expect(testAction({ id: 'a/b c', testButton: 'START' }).route).toBe(
       '/testexecution/a%2Fb%20c/null/false',
     );
-    expect(testAction({ runningId: '7?x', testButton: 'RESULT' }).route).toBe(
-      '/testexecution-result/7%3Fx',
+    expect(testAction({ runningId: '7?x(1)', testButton: 'RESULT' }).route).toBe(
+      '/testexecution-result/7%3Fx%281%29',
     );
   });
 

@@ -6,14 +6,7 @@
  */
 
 export type TestButton =
-  | 'FREE'
-  | 'START'
-  | 'NOT_STARTED'
-  | 'RESUME'
-  | 'RESULT'
-  | 'EXPIRED'
-  | 'UPCOMING'
-  | (string & {});
+  'FREE' | 'START' | 'NOT_STARTED' | 'RESUME' | 'RESULT' | 'EXPIRED' | 'UPCOMING' | (string & {});
 
 export type RowId = string | number;
 
@@ -60,23 +53,32 @@ function present(id: RowId | null | undefined): id is RowId {
   return id !== null && id !== undefined && id !== '' && id !== 'null' && id !== 'undefined';
 }
 
-function segment(id: RowId): string {
-  return encodeURIComponent(String(id));
+/**
+ * A value as one route segment: besides what encodeURIComponent escapes, the router reads
+ * "(" and ")" as outlet syntax, so those are escaped too.
+ */
+export function encodeSegment(value: RowId): string {
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 /** A new execution of the test. */
 export function newExecutionRoute(testId: RowId | null | undefined): string | null {
-  return present(testId) ? '/testexecution/' + segment(testId) + '/null/false' : null;
+  return present(testId) ? '/testexecution/' + encodeSegment(testId) + '/null/false' : null;
 }
 
 /** The existing execution, continued (or started, when it was never started). */
 export function continueExecutionRoute(executionId: RowId | null | undefined): string | null {
-  return present(executionId) ? '/testexecution/null/' + segment(executionId) + '/false' : null;
+  return present(executionId)
+    ? '/testexecution/null/' + encodeSegment(executionId) + '/false'
+    : null;
 }
 
 /** The result analytics of a finished execution. */
 export function resultRoute(executionId: RowId | null | undefined): string | null {
-  return present(executionId) ? '/testexecution-result/' + segment(executionId) : null;
+  return present(executionId) ? '/testexecution-result/' + encodeSegment(executionId) : null;
 }
 
 function action(kind: Exclude<TestActionKind, 'none'>, route: string | null): TestAction {
