@@ -50,6 +50,13 @@ export const appRoutes: Routes = [
         (m) => m.UserMockTestPageModule,
       ),
   },
+  {
+    path: 'user-topic-test/:?id',
+    loadChildren: () =>
+      import('../pages/tests/user-topic-test/user-topic-test.module').then(
+        (m) => m.UserTopicTestPageModule,
+      ),
+  },
   // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];
