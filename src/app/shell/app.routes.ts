@@ -57,6 +57,11 @@ export const appRoutes: Routes = [
         (m) => m.UserTopicTestPageModule,
       ),
   },
+  {
+    path: 'performance/:topicId/:userId/:userName',
+    loadChildren: () =>
+      import('../pages/tests/performance/performance.module').then((m) => m.PerformancePageModule),
+  },
   // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];
