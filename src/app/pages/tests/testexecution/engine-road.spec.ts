@@ -101,6 +101,25 @@ describe('the test execution engine: modes, the load road, saving and moves', ()
       expect(engine.currentTab().questions.HINDI).toHaveLength(3);
     });
 
+    it('tells a failed preview and shows nothing', () => {
+      bed.server.respond['fetchTestPreview'] = () => refused(1001);
+      engine.open('42', 'null', 'preview');
+      expect(bed.common.presentToast).toHaveBeenCalledWith('Some error ocurred.');
+      expect(engine.testStarted()).toBe(false);
+    });
+
+    it('reopens the instructions while taking without starting the attempt again', async () => {
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
+      engine.open('null', '7', 'false');
+      void engine.showInstructionModal();
+      await settle();
+      expect(bed.modal.create.mock.calls[0][0]).toMatchObject({ componentProps: { ts: true } });
+      bed.modal.close({ dismissed: true });
+      await settle();
+      expect(bed.server.named('startTestExecution')).toHaveLength(0);
+      expect(engine.totalSeconds()).toBe(300);
+    });
+
     it('says an execution finished earlier and stays empty', () => {
       bed.server.respond['fetchTestExecution'] = () => refused(1001);
       engine.open('null', '7', 'false');
