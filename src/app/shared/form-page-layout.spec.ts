@@ -1,7 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 import { ApiResponse } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
@@ -10,7 +9,6 @@ import { Logger } from '../services/logger.service';
 import { SearchPick } from '../services/search.service';
 import { NavigationService } from '../shell/navigation.service';
 import { SharedModule } from './shared.module';
-import { ionicReady } from './testing/ionic-ready';
 import { UpdatePageBase } from './update-page-base';
 
 interface Group {
@@ -72,7 +70,7 @@ describe('an edit screen drawn over UpdatePageBase', () => {
       of({ status: false, messages: [{ id: 400, message: 'Name is taken' }] }),
     );
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ScreenModule],
+      imports: [ScreenModule],
       providers: [
         { provide: EntityService, useValue: { fetchEntity: () => fetch, updateEntity } },
         {
@@ -122,6 +120,5 @@ describe('an edit screen drawn over UpdatePageBase', () => {
       owners: [{ id: 9, name: 'Ravi' }],
     });
     expect(root.querySelector('app-common-error')?.textContent?.trim()).toBe('Name is taken');
-    await ionicReady(root);
   });
 });

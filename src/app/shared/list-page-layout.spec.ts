@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
@@ -9,7 +9,6 @@ import { Logger } from '../services/logger.service';
 import { ListPageBase } from './list-page-base';
 import { multiSelectFilter } from './list-query';
 import { SharedModule } from './shared.module';
-import { ionicReady } from './testing/ionic-ready';
 
 interface Taker {
   id: number;
@@ -77,7 +76,7 @@ describe('a list screen drawn over ListPageBase', () => {
   beforeEach(() => {
     calls = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ScreenModule],
+      imports: [ScreenModule],
       providers: [
         {
           provide: EntityService,
@@ -163,6 +162,5 @@ describe('a list screen drawn over ListPageBase', () => {
       error: '',
       more: false,
     });
-    await ionicReady(root);
   });
 });

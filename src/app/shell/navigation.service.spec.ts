@@ -5,7 +5,6 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { By } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet, IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { ionicReady } from '../shared/testing/ionic-ready';
 import { NavigationService } from './navigation.service';
 
 @Component({ template: '<ion-router-outlet></ion-router-outlet>', standalone: false })
@@ -88,6 +87,14 @@ const cases: { name: string; moves: [Verb, string][]; back: string[] }[] = [
     back: ['/folder/2'],
   },
 ];
+
+/** Lets Ionic finish loading its elements, so no late load outlives the test. */
+async function ionicReady(root: Element): Promise<void> {
+  const elements = Array.from(root.querySelectorAll('*')).filter((el) =>
+    el.tagName.startsWith('ION-'),
+  ) as (Element & { componentOnReady?: () => Promise<unknown> })[];
+  await Promise.all(elements.map((el) => el.componentOnReady?.()));
+}
 
 describe('NavigationService', () => {
   beforeEach(() => {

@@ -1,8 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared.module';
-import { ionicReady } from '../testing/ionic-ready';
 import { ErrorEntry } from './common-error.component';
 
 @Component({
@@ -18,7 +16,7 @@ class HostModule {}
 
 describe('CommonErrorComponent', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), HostModule] });
+    TestBed.configureTestingModule({ imports: [HostModule] });
   });
 
   it('takes no room without messages and shows one line per message in order', async () => {
@@ -37,6 +35,5 @@ describe('CommonErrorComponent', () => {
     const lines = Array.from(host.querySelectorAll('ion-text'), (el) => el.textContent?.trim());
     expect(lines).toEqual(['Name is required', 'Mobile is taken', 'Email is invalid']);
     expect(host.querySelector('ion-text')?.getAttribute('color')).toBe('danger');
-    await ionicReady(host);
   });
 });

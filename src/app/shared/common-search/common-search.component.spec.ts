@@ -1,14 +1,12 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { ApiResponse } from '../../services/api-response';
 import { HttpService } from '../../services/http.service';
 import { Logger } from '../../services/logger.service';
 import { SearchPick, SearchService } from '../../services/search.service';
 import { SharedModule } from '../shared.module';
-import { ionicReady } from '../testing/ionic-ready';
 import { CommonSearchComponent, SearchValue } from './common-search.component';
 
 @Component({
@@ -43,7 +41,7 @@ describe('CommonSearchComponent', () => {
   beforeEach(() => {
     searches = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), HostModule],
+      imports: [HostModule],
       providers: [
         {
           provide: SearchService,
@@ -75,7 +73,7 @@ describe('CommonSearchComponent', () => {
   }
 
   it('offers nothing until the user types, then sends the text trimmed and lower-cased', async () => {
-    const { fixture, single } = await render();
+    const { single } = await render();
     expect(single.items()).toEqual([]);
     single.onSearch('  Asha K ');
     expect(searches.map(({ path, text }) => ({ path, text }))).toEqual([
@@ -85,21 +83,19 @@ describe('CommonSearchComponent', () => {
     expect(single.items()).toEqual([batchA]);
     single.onSearch(null);
     expect(searches[1].text).toBe('');
-    await ionicReady(fixture.nativeElement);
   });
 
   it('drops the answer to an older text once a newer one is typed', async () => {
-    const { fixture, multiple } = await render();
+    const { multiple } = await render();
     multiple.onSearch('ba');
     multiple.onSearch('batch b');
     searches[1].answer.next([batchB]);
     searches[0].answer.next([batchA, batchB]);
     expect(multiple.items()).toEqual([batchB]);
-    await ionicReady(fixture.nativeElement);
   });
 
   it('offers nothing after a search that failed and still searches the next text', async () => {
-    const { fixture, single } = await render();
+    const { single } = await render();
     single.onSearch('a');
     searches[0].answer.next([batchA]);
     single.onSearch('as');
@@ -108,7 +104,6 @@ describe('CommonSearchComponent', () => {
     single.onSearch('ash');
     searches[2].answer.next([batchB]);
     expect(single.items()).toEqual([batchB]);
-    await ionicReady(fixture.nativeElement);
   });
 
   it('picks one item in single mode, hands it to the form and closes', async () => {
@@ -120,7 +115,6 @@ describe('CommonSearchComponent', () => {
     expect(fixture.componentInstance.single).toEqual(batchB);
     expect(single.isOpen()).toBe(false);
     expect(labels()[0]).toBe('Batch B');
-    await ionicReady(fixture.nativeElement);
   });
 
   it('adds and takes out picks by id in multiple mode, handing the list over each time', async () => {
@@ -133,7 +127,6 @@ describe('CommonSearchComponent', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.groups).toEqual([batchB]);
     expect(labels()[1]).toBe('Batch B');
-    await ionicReady(fixture.nativeElement);
   });
 });
 

@@ -1,13 +1,12 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { EntityService, ListRequest } from '../../../services/entity.service';
 import { Logger } from '../../../services/logger.service';
-import { ionicReady } from '../../../shared/testing/ionic-ready';
 import { NavigationService } from '../../../shell/navigation.service';
 import { ActiveTestPage } from '../active-test/active-test.page';
 import { ActiveTestPageModule } from '../active-test/active-test.module';
@@ -36,7 +35,7 @@ describe('the learner test lists', () => {
     calls = [];
     push = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), RouterModule.forRoot([]), module],
+      imports: [RouterModule.forRoot([]), module],
       providers: [
         {
           provide: EntityService,
@@ -68,7 +67,6 @@ describe('the learner test lists', () => {
         await fixture.whenStable();
         calls.at(-1)!.answer.next({ status: true, data: rows, totalCount });
         await fixture.whenStable();
-        await ionicReady(root);
       },
       rows: () =>
         Array.from(root.querySelectorAll('app-test-row'), (el) => ({
@@ -248,6 +246,5 @@ describe('the learner test lists', () => {
     await screen.fixture.whenStable();
     expect(picture()).toBe('assets/imgs/nodata.png');
     expect(home()).toBeUndefined();
-    await ionicReady(screen.root);
   });
 });

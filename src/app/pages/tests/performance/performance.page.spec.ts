@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { HttpService } from '../../../services/http.service';
 import { CHART_KIT, ChartKit } from '../../../shared/charts/chart-kit';
-import { ionicReady } from '../../../shared/testing/ionic-ready';
 import { NavigationService } from '../../../shell/navigation.service';
 import { PerformancePage } from './performance.page';
 import { PerformancePageModule } from './performance.module';
@@ -51,11 +50,7 @@ describe('PerformancePage', () => {
     push = vi.fn(() => Promise.resolve(true));
     modals = [];
     TestBed.configureTestingModule({
-      imports: [
-        IonicModule.forRoot({ animated: false }),
-        RouterModule.forRoot([]),
-        PerformancePageModule,
-      ],
+      imports: [RouterModule.forRoot([]), PerformancePageModule],
       providers: [
         { provide: HttpService, useValue: http },
         { provide: NavigationService, useValue: { push } },
@@ -82,7 +77,6 @@ describe('PerformancePage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const settle = async () => {
       await fixture.whenStable();
-      await ionicReady(root);
     };
     const text = (selector: string) =>
       Array.from(root.querySelectorAll(selector), (el) =>
@@ -215,7 +209,7 @@ describe('TopicSelectModal', () => {
     const http = new FakeHttp();
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), PerformancePageModule],
+      imports: [PerformancePageModule],
       providers: [
         { provide: HttpService, useValue: http },
         { provide: ModalController, useValue: { dismiss } },
@@ -240,6 +234,5 @@ describe('TopicSelectModal', () => {
     rows[1].click();
     (root.querySelector('ion-button.close') as HTMLElement).click();
     expect(dismiss.mock.calls).toEqual([[{ topicId: 32 }], []]);
-    await ionicReady(root);
   });
 });

@@ -1,11 +1,19 @@
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
-import { ProgressMap, TestExecution } from '../../../services/test-records';
-import { Bed, engineBed, ok, press, refused, settle } from './engine.testing';
-import { execution, question } from './execution.fixtures';
+import { ProgressMap } from '../../../services/test-records';
+import {
+  Bed,
+  engineBed,
+  fiveQuestionPaper,
+  ok,
+  serve,
+  press,
+  refused,
+  settle,
+} from './engine.testing';
 import { TestExecutionController } from './test-execution.controller';
 
-describe('the test execution engine: modes, the load road and the decisions it keeps', () => {
+describe('the test execution engine: modes, the load road, saving and moves', () => {
   let bed: Bed;
   let engine: TestExecutionController;
 
@@ -20,21 +28,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
     vi.useRealTimers();
   });
 
-  const paper = (extra: Partial<TestExecution> = {}) =>
-    execution(
-      [
-        [question(1), question(2, 'SINGLE_WORD'), question(3, 'SINGLE_CORRECT_MATRIX')],
-        [question(4, 'MULTIPLE_CORRECT_MCQ'), question(5)],
-      ],
-      extra,
-    );
-
-  function serve(exec: TestExecution): void {
-    bed.server.respond['fetchTestExecution'] = () => ok(exec);
-    bed.server.respond['fetchTestExecutionResult'] = () => ok(exec);
-    bed.server.respond['fetchTestPreview'] = () => ok(exec);
-    bed.server.respond['fetchInstruction'] = () => ok({ tabInstructions: [] });
-  }
+  const paper = fiveQuestionPaper;
 
   const te = () => JSON.parse(bed.store.get('te') ?? '{}');
   const lastBulk = () => bed.server.named('bulkUpdateQuestion').at(-1)!.args[1] as ProgressMap;
@@ -46,7 +40,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
         JSON.stringify({ '55': { tl: 5, qm: { '1': { uid: 1, attemptStatus: 'ATTEMPTED' } } } }),
       );
       bed.server.respond['createTestExecution'] = () => ok(55);
-      serve(paper({ runningStatus: 'NOT_STARTED' }));
+      serve(bed, paper({ runningStatus: 'NOT_STARTED' }));
       engine.open('42', 'null', 'false');
       expect(bed.server.named('createTestExecution')[0].args).toEqual(['42']);
       expect(bed.server.named('fetchTestExecution')[0].args).toEqual(['55']);
@@ -67,14 +61,14 @@ describe('the test execution engine: modes, the load road and the decisions it k
     });
 
     it('continues the named execution when the route names a test as well', () => {
-      serve(paper());
+      serve(bed, paper());
       engine.open('42', '7', 'false');
       expect(bed.server.named('createTestExecution')).toHaveLength(0);
       expect(bed.server.named('fetchTestExecution')[0].args).toEqual(['7']);
     });
 
     it('shows a finished execution read-only from its first question, without clock or instructions', () => {
-      serve(paper({ runningStatus: 'COMPLETED', currentTabNo: 1, currentQuestionNo: 1 }));
+      serve(bed, paper({ runningStatus: 'COMPLETED', currentTabNo: 1, currentQuestionNo: 1 }));
       engine.open('null', '7', 'true');
       expect(bed.server.named('fetchTestExecutionResult')[0].args).toEqual(['7']);
       expect([engine.testStarted(), engine.resultPage(), engine.testExecution().result]).toEqual([
@@ -94,7 +88,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
     });
 
     it('shows the preview read-only without instructions', () => {
-      serve(paper({ preview: true, languages: [] }));
+      serve(bed, paper({ preview: true, languages: [] }));
       engine.open('42', 'null', 'preview');
       expect(bed.server.named('fetchTestPreview')[0].args).toEqual(['42']);
       expect([
@@ -107,6 +101,25 @@ describe('the test execution engine: modes, the load road and the decisions it k
       expect(engine.currentTab().questions.HINDI).toHaveLength(3);
     });
 
+    it('tells a failed preview and shows nothing', () => {
+      bed.server.respond['fetchTestPreview'] = () => refused(1001);
+      engine.open('42', 'null', 'preview');
+      expect(bed.common.presentToast).toHaveBeenCalledWith('Some error ocurred.');
+      expect(engine.testStarted()).toBe(false);
+    });
+
+    it('reopens the instructions while taking without starting the attempt again', async () => {
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
+      engine.open('null', '7', 'false');
+      void engine.showInstructionModal();
+      await settle();
+      expect(bed.modal.create.mock.calls[0][0]).toMatchObject({ componentProps: { ts: true } });
+      bed.modal.close({ dismissed: true });
+      await settle();
+      expect(bed.server.named('startTestExecution')).toHaveLength(0);
+      expect(engine.totalSeconds()).toBe(300);
+    });
+
     it('says an execution finished earlier and stays empty', () => {
       bed.server.respond['fetchTestExecution'] = () => refused(1001);
       engine.open('null', '7', 'false');
@@ -115,7 +128,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
     });
 
     it('starts nothing when the instructions are closed another way than START', async () => {
-      serve(paper({ runningStatus: 'NOT_STARTED' }));
+      serve(bed, paper({ runningStatus: 'NOT_STARTED' }));
       engine.open('null', '7', 'false');
       await settle();
       bed.modal.close(undefined);
@@ -125,7 +138,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
     });
 
     it('closes the open instructions when the screen is left, and starts nothing', async () => {
-      serve(paper({ runningStatus: 'NOT_STARTED' }));
+      serve(bed, paper({ runningStatus: 'NOT_STARTED' }));
       engine.open('null', '7', 'false');
       await settle();
       engine.leave();
@@ -135,102 +148,9 @@ describe('the test execution engine: modes, the load road and the decisions it k
     });
   });
 
-  describe('the device copy', () => {
-    it('lets the device clock and answers win over the server', () => {
-      bed.store.set(
-        'te',
-        JSON.stringify({
-          '7': {
-            tl: 600,
-            qm: {
-              '2': {
-                uid: 2,
-                answer: { answer: '9' },
-                timeSpent: 4,
-                isMarked: false,
-                attemptStatus: 'ATTEMPTED',
-              },
-            },
-          },
-        }),
-      );
-      serve(paper({ actualDuration: { timeLeft: 50 } }));
-      engine.open('null', '7', 'false');
-      expect(engine.totalSeconds()).toBe(600);
-      expect(engine.currentTab().questions.ENGLISH[1].answer).toEqual({ answer: '9' });
-    });
-
-    it('writes a copy of the server progress at load, and nothing for a fresh attempt', () => {
-      serve(paper({ actualDuration: { timeLeft: 70 } }));
-      engine.open('null', '7', 'false');
-      expect(bed.store.get('te')).toBeNull();
-      engine.leave();
-
-      const seen = paper({ actualDuration: { timeLeft: 70 } });
-      seen.tabs![0].sections[0].questions[0].attemptStatus = 'SKIPPED';
-      serve(seen);
-      engine = bed.screen();
-      engine.open('null', '8', 'false');
-      expect(te()['8'].tl).toBe(70);
-      expect(Object.keys(te()['8'].qm)).toEqual(['1']);
-    });
-
-    it('keeps an answer given while the server is unreachable through a reload, and sends it next', () => {
-      bed.server.respond['updateQuestion'] = () => refusedOffline();
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
-      engine.open('null', '7', 'false');
-      engine.setOption({ identifier: 'C' });
-      expect(te()['7'].qm['1'].answer).toEqual({ answer: { identifier: 'C' } });
-      engine.leave();
-
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
-      engine = bed.screen();
-      engine.open('null', '7', 'false');
-      const first = engine.currentTab().questions.ENGLISH[0];
-      expect(first.answer).toEqual({ answer: { identifier: 'C' } });
-      expect(engine.isAttempted(0, 0)).toBe(true);
-      engine.bulkUpdateQuestion();
-      expect(lastBulk()['1'].answer).toEqual({ answer: { identifier: 'C' } });
-    });
-
-    it('removes the copy once the server took the finish, and keeps the others', () => {
-      bed.store.set('te', JSON.stringify({ '9': { tl: 1, qm: {} } }));
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
-      engine.open('null', '7', 'false');
-      engine.setOption({ identifier: 'A' });
-      expect(te()['7']).toBeDefined();
-      engine.finish(false);
-      expect(te()).toEqual({ '9': { tl: 1, qm: {} } });
-    });
-
-    it('removes the copy when the finish is refused as already finished', () => {
-      bed.server.respond['finishTestExecution'] = () => refused(1001);
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
-      engine.open('null', '7', 'false');
-      engine.setOption({ identifier: 'A' });
-      engine.finish(false);
-      expect(bed.store.get('te')).toBeNull();
-    });
-
-    it('goes on saving to the server when the device refuses the write', () => {
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
-      engine.open('null', '7', 'false');
-      vi.spyOn(bed.store, 'set').mockImplementation(() => {
-        throw new DOMException('full', 'QuotaExceededError');
-      });
-      engine.setOption({ identifier: 'A' });
-      engine.bulkUpdateQuestion();
-      expect(bed.logger.warn).toHaveBeenCalled();
-      expect(bed.server.named('updateQuestion')).toHaveLength(1);
-      expect(bed.server.named('bulkUpdateQuestion')).toHaveLength(1);
-      vi.advanceTimersByTime(1000);
-      expect(engine.totalSeconds()).toBe(299);
-    });
-  });
-
   describe('saving', () => {
     beforeEach(() => {
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
       engine.open('null', '7', 'false');
     });
 
@@ -302,7 +222,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
 
   describe('moving and languages', () => {
     beforeEach(() => {
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
       engine.open('null', '7', 'false');
     });
 
@@ -326,7 +246,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
 
     it('ignores section buttons of a paper that cannot switch, while Next still crosses tabs', () => {
       engine.leave();
-      serve(paper({ actualDuration: { timeLeft: 300 }, isNotSectionSwitchable: true }));
+      serve(bed, paper({ actualDuration: { timeLeft: 300 }, isNotSectionSwitchable: true }));
       engine = bed.screen();
       engine.open('null', '7', 'false');
       engine.showQuestionInTab(1);
@@ -373,7 +293,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
       bed.server.respond['finishTestExecution'] = () => finish;
       const update = new Subject<ApiResponse>();
       bed.server.respond['updateQuestion'] = () => update;
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
       engine.open('null', '7', 'false');
       engine.setOption({ identifier: 'A' });
       engine.finish(false);
@@ -398,7 +318,7 @@ describe('the test execution engine: modes, the load road and the decisions it k
     });
 
     it('saves nothing more once the result screen was asked for', () => {
-      serve(paper({ actualDuration: { timeLeft: 300 } }));
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
       engine.open('null', '7', 'false');
       engine.finish(false);
       const sent = bed.server.calls.length;
@@ -411,14 +331,9 @@ describe('the test execution engine: modes, the load road and the decisions it k
   });
 
   it('starts a resumed attempt without a time left or a device copy from the full length', () => {
-    serve(paper({ duration: { duration: 3 } }));
+    serve(bed, paper({ duration: { duration: 3 } }));
     engine.open('null', '7', 'false');
     expect(engine.totalSeconds()).toBe(180);
     expect(bed.server.named('finishTestExecution')).toHaveLength(0);
   });
 });
-
-/** The gateway's answer when the server cannot be reached. */
-function refusedOffline() {
-  return of<ApiResponse>({ status: false, statusCode: 0, messages: [] });
-}

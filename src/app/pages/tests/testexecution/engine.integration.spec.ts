@@ -7,13 +7,24 @@ import { TestExecutionController } from './test-execution.controller';
 const FAKE_SERVER = 'http://127.0.0.1:4310';
 const UNREACHABLE = 'http://127.0.0.1:9';
 
-async function serverUp(): Promise<boolean> {
+async function reset(): Promise<boolean> {
   try {
     const answer = await fetch(FAKE_SERVER + '/__control/reset', { method: 'POST' });
     return answer.ok;
   } catch {
     return false;
   }
+}
+
+/** Why the test cannot run here, or nothing: a server must answer and serve the tests area. */
+async function missingServer(): Promise<string | null> {
+  if (!(await reset())) {
+    return 'no fake server answers at ' + FAKE_SERVER;
+  }
+  const preview = await (await fetch(FAKE_SERVER + '/testexecution/preview/ajax/101')).json();
+  return preview?.status === true
+    ? null
+    : 'the fake server at ' + FAKE_SERVER + ' serves no test executions';
 }
 
 async function serverView(
@@ -23,19 +34,19 @@ async function serverView(
 }
 
 describe('the engine against the fake organisation server', () => {
-  let up = false;
+  let missing: string | null = null;
   let address = FAKE_SERVER;
   let bed: Bed;
   let screen: TestExecutionController | undefined;
 
   beforeAll(async () => {
-    up = await serverUp();
+    missing = await missingServer();
   });
 
   beforeEach(async () => {
     address = FAKE_SERVER;
-    if (up) {
-      await serverUp();
+    if (!missing) {
+      await reset();
     }
     bed = engineBed(
       [
@@ -49,8 +60,8 @@ describe('the engine against the fake organisation server', () => {
   afterEach(() => screen?.leave());
 
   it('creates, starts, answers, bulk-saves, reloads from the device copy and finishes', async (context) => {
-    if (!up) {
-      context.skip('no fake server answers at ' + FAKE_SERVER);
+    if (missing) {
+      context.skip(missing);
     }
     screen = bed.screen();
     screen.open('101', 'null', 'false');

@@ -10,7 +10,9 @@ import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { Logger } from '../../../services/logger.service';
 import { TestService } from '../../../services/test.service';
+import { TestExecution } from '../../../services/test-records';
 import { RandomSource } from './execution-timers';
+import { execution, question } from './execution.fixtures';
 import { TestExecutionController } from './test-execution.controller';
 
 type Responder = (...args: unknown[]) => Observable<ApiResponse>;
@@ -149,4 +151,23 @@ export function press(bed: Bed, text: string, data?: unknown): void {
     throw new Error('no alert button ' + text);
   }
   void button.handler?.(data);
+}
+
+/** Two tabs: an MCQ, a numerical and a matrix question, then a multiple-choice and an MCQ. */
+export function fiveQuestionPaper(extra: Partial<TestExecution> = {}): TestExecution {
+  return execution(
+    [
+      [question(1), question(2, 'SINGLE_WORD'), question(3, 'SINGLE_CORRECT_MATRIX')],
+      [question(4, 'MULTIPLE_CORRECT_MCQ'), question(5)],
+    ],
+    extra,
+  );
+}
+
+/** Every load of the screen answers with this execution and empty instructions. */
+export function serve(bed: Bed, exec: TestExecution): void {
+  bed.server.respond['fetchTestExecution'] = () => ok(exec);
+  bed.server.respond['fetchTestExecutionResult'] = () => ok(exec);
+  bed.server.respond['fetchTestPreview'] = () => ok(exec);
+  bed.server.respond['fetchInstruction'] = () => ok({ tabInstructions: [] });
 }

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
-import { AlertController, IonicModule } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { TestService } from '../../../services/test.service';
-import { ionicReady } from '../../../shared/testing/ionic-ready';
 import { NavigationService } from '../../../shell/navigation.service';
 import { UserTopicTestPage } from './user-topic-test.page';
 import { UserTopicTestPageModule } from './user-topic-test.module';
@@ -49,11 +48,7 @@ describe('UserTopicTestPage', () => {
     };
     alertsShown = 0;
     TestBed.configureTestingModule({
-      imports: [
-        IonicModule.forRoot({ animated: false }),
-        RouterModule.forRoot([]),
-        UserTopicTestPageModule,
-      ],
+      imports: [RouterModule.forRoot([]), UserTopicTestPageModule],
       providers: [
         {
           provide: TestService,
@@ -87,7 +82,6 @@ describe('UserTopicTestPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const settle = async () => {
       await fixture.whenStable();
-      await ionicReady(root);
     };
     level.next(LEVEL);
     await settle();
