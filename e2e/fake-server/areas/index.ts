@@ -1,7 +1,8 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { demoArea } from './demo';
+import { learnerTestsArea } from './learner-tests';
 import { resultsArea } from './results';
 import { tests } from './tests';
 
-export const areas: Area[] = [demoArea, resultsArea, tests];
+export const areas: Area[] = [demoArea, resultsArea, tests, learnerTestsArea];
