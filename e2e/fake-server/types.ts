@@ -15,10 +15,29 @@ export interface FakeRequest {
   alias: string;
   /** Named parameters of the matched route pattern (":id" segments). */
   params: Record<string, string>;
+  /** For multipart forms: every part as sent, "data" included, in order. */
+  parts?: FakePart[];
+}
+
+/** One part of a multipart form. */
+export interface FakePart {
+  name: string;
+  /** Present on file parts. */
+  filename?: string;
+  contentType?: string;
+  size: number;
+  /** The part's content as UTF-8 text. */
+  text: string;
+}
+
+/** An answer with an explicit HTTP status. */
+export interface ExplicitAnswer {
+  httpStatus: number;
+  json: unknown;
 }
 
 /** An answer: a JSON value sent with HTTP 200, or an explicit status and body. */
-export type FakeAnswer = unknown | { httpStatus: number; json: unknown };
+export type FakeAnswer = unknown | ExplicitAnswer;
 
 /** The state of one organisation; areas keep their own part under their own key. */
 export interface OrgState {
@@ -31,6 +50,7 @@ export interface FakeRoute {
   method: 'GET' | 'POST';
   /** A path pattern with ":name" segments, for example "/test-execution/fetch/:id". */
   path: string;
+  /** May also return a promise of the answer. */
   handle(req: FakeRequest, org: OrgState): FakeAnswer;
 }
 

@@ -1,0 +1,5 @@
+// Every area the fake organisation server serves: one import line and one entry per area.
+import { Area } from '../types';
+import { demoArea } from './demo';
+
+export const areas: Area[] = [demoArea];

@@ -1,0 +1,64 @@
+// The control interface for tests, under "/__control/". Not logged and never faulted.
+import { ok, refused } from './envelope';
+import { FaultTable, parseFault } from './faults';
+import { OrgStore } from './org-store';
+import { RequestLog } from './request-log';
+import { Area, ExplicitAnswer } from './types';
+
+export interface ControlContext {
+  store: OrgStore;
+  log: RequestLog;
+  faults: FaultTable;
+  areas: readonly Area[];
+}
+
+/**
+ * GET  health                  the server is up, with its areas
+ * POST reset   [?alias=]       reseed state, clear log and faults (of one organisation or all)
+ * GET  log     [?alias=&prefix=] the requests received, oldest first
+ * POST fault   {path, kind, count?, prefix?, alias?, ms?, id?, message?}
+ * GET  faults                  the faults still pending
+ */
+export function handleControl(
+  ctx: ControlContext,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  raw: Buffer | null,
+): ExplicitAnswer {
+  const alias = query.get('alias') ?? undefined;
+  const action = `${method} ${path.slice('/__control/'.length).replace(/\/$/, '')}`;
+  switch (action) {
+    case 'GET health':
+      return done(ok({ areas: ctx.areas.map((a) => a.name) }));
+    case 'POST reset':
+      ctx.store.reset(alias);
+      ctx.log.clear(alias);
+      ctx.faults.clear(alias);
+      return done(ok());
+    case 'GET log':
+      return done(ok(ctx.log.list({ alias, prefix: query.get('prefix') ?? undefined })));
+    case 'POST fault': {
+      let input: unknown;
+      try {
+        input = JSON.parse(raw?.toString('utf8') ?? '');
+      } catch {
+        return { httpStatus: 400, json: refused('Malformed JSON in the fault') };
+      }
+      const fault = parseFault(input);
+      if (typeof fault === 'string') {
+        return { httpStatus: 400, json: refused(fault) };
+      }
+      ctx.faults.add(fault);
+      return done(ok(fault));
+    }
+    case 'GET faults':
+      return done(ok(ctx.faults.list()));
+    default:
+      return { httpStatus: 404, json: refused(`Unknown control ${method} ${path}`) };
+  }
+}
+
+function done(json: unknown): ExplicitAnswer {
+  return { httpStatus: 200, json };
+}
