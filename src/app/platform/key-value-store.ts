@@ -28,6 +28,7 @@ export class WebKeyValueStore extends KeyValueStore {
 }
 
 /** An in-memory store for tests. */
+@Injectable()
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, string>();
 

@@ -21,3 +21,39 @@ export interface ApiResponse<T = any> {
 export function isSuccess(answer: ApiResponse | null | undefined): boolean {
   return !!answer && (answer.status === true || answer.status === 1);
 }
+
+/** What the gateway does about a failed answer's first message. */
+export interface AnswerAction {
+  id: number;
+  /** The event-bus topic to publish first, if any. */
+  topic: 'logout' | 'forceUpdate' | null;
+  /** The text to show as a toast after publishing, if any. */
+  toast: string | null;
+}
+
+const SESSION_ENDED = [104, 105, 106];
+const UPDATE_REQUIRED = 109;
+const SILENT = 403;
+
+/**
+ * The answer check: acts only on a failed answer whose first message has an id, never on
+ * the answer to the sign-out request. Later messages are never looked at.
+ */
+export function answerAction(
+  path: string,
+  answer: ApiResponse | null | undefined,
+): AnswerAction | null {
+  if (!answer || answer.status === undefined || answer.status === null || isSuccess(answer)) {
+    return null;
+  }
+  const first = answer.messages?.[0];
+  if (!first || first.id === undefined || first.id === null || path.includes('/logout')) {
+    return null;
+  }
+  const topic = SESSION_ENDED.includes(first.id)
+    ? 'logout'
+    : first.id === UPDATE_REQUIRED
+      ? 'forceUpdate'
+      : null;
+  return { id: first.id, topic, toast: first.id === SILENT ? null : first.message };
+}

@@ -57,6 +57,7 @@ export class AppConfig {
       : this.store.get('orgAlias');
   }
 
+  /** Protocol, "://", alias, ".", service domain; no trailing "/". Without any alias it reads "null". */
   serverUrl(): string {
     return `${this.settings.serverProtocol}://${this.alias()}.${this.settings.serverName}`;
   }
@@ -65,32 +66,40 @@ export class AppConfig {
     return `${this.settings.serverProtocol}://${this.settings.rootOrgAlias}.${this.settings.serverName}`;
   }
 
-  setWithExpiry(key: StoreKey, value: unknown, lifetimeMs: number): void {
+  /** Stores `value` valid for `lifetimeMs` from now; false when the device refused the write. */
+  setWithExpiry(key: StoreKey, value: unknown, lifetimeMs: number): boolean {
     const item: ExpiringValue<unknown> = { value, expiry: this.clock.now() + lifetimeMs };
-    this.store.set(key, JSON.stringify(item));
+    return this.store.set(key, JSON.stringify(item));
   }
 
+  /** The stored value until its expiry (still valid at that very millisecond), else null. */
   getWithExpiry<T = unknown>(key: StoreKey): T | null {
     const text = this.store.get(key);
     if (!text) {
       return null;
     }
-    let item: ExpiringValue<T>;
-    try {
-      item = JSON.parse(text) as ExpiringValue<T>;
-    } catch {
-      // A damaged entry counts as absent, like an expired one.
+    const item = parseExpiring<T>(text);
+    // A damaged entry counts as absent, like an expired one.
+    if (!item || this.clock.now() > item.expiry) {
       this.store.remove(key);
       return null;
     }
-    if (this.clock.now() > item.expiry) {
-      this.store.remove(key);
-      return null;
-    }
-    return item.value;
+    return item.value ?? null;
   }
 
+  /** The cached organisation details; null on a fresh install or once they expired. */
   orgDetails(): OrgDetails | null {
     return this.getWithExpiry<OrgDetails>('orgDetails');
+  }
+}
+
+function parseExpiring<T>(text: string): ExpiringValue<T> | null {
+  try {
+    const item = JSON.parse(text) as Partial<ExpiringValue<T>> | null;
+    return item !== null && typeof item === 'object' && typeof item.expiry === 'number'
+      ? (item as ExpiringValue<T>)
+      : null;
+  } catch {
+    return null;
   }
 }

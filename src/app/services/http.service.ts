@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ApiResponse, isSuccess } from './api-response';
+import { ApiResponse, answerAction } from './api-response';
 import { AppConfig } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
@@ -20,11 +20,10 @@ export class HttpService {
   private readonly logger = inject(Logger);
 
   postJson<T = unknown>(path: string, body: unknown, absolute = false): Observable<ApiResponse<T>> {
-    // HttpClient sends a null body as no body; the server expects the JSON text "null".
-    const payload = body === null ? 'null' : body;
+    // Serialised here: the HTTP client sends a null body as no body and a text unquoted.
     return this.answer<T>(
       path,
-      this.http.post<ApiResponse<T>>(this.address(path, absolute), payload, {
+      this.http.post<ApiResponse<T>>(this.address(path, absolute), JSON.stringify(body), {
         headers: JSON_HEADERS,
       }),
     );
@@ -37,6 +36,7 @@ export class HttpService {
     );
   }
 
+  /** A multipart form: the file part (only when a file is given), then "data" with the JSON. */
   postFileWithJson<T = unknown>(
     path: string,
     data: unknown,
@@ -77,34 +77,24 @@ export class HttpService {
 
   /** Acts on the first message id of a failed answer; never changes the answer. */
   checkResponse(path: string, res: ApiResponse | null | undefined): void {
-    if (!res || res.status === undefined || res.status === null || isSuccess(res)) {
+    const action = answerAction(path, res);
+    if (!action) {
       return;
     }
-    const first = res.messages?.[0];
-    if (!first || first.id === undefined || first.id === null) {
-      return;
+    if (action.topic === 'logout') {
+      this.logger.warn(action.id + ' error recieved for :' + withoutQuery(path));
     }
-    if (path.includes('/logout')) {
-      return;
+    if (action.topic) {
+      this.events.publish(action.topic);
     }
-    switch (first.id) {
-      case 104:
-      case 105:
-      case 106:
-        this.logger.warn(first.id + ' error recieved for :' + withoutQuery(path));
-        this.events.publish('logout');
-        break;
-      case 109:
-        this.events.publish('forceUpdate');
-        break;
-    }
-    if (first.id !== 403) {
-      void this.common.presentToast(first.message);
+    if (action.toast !== null) {
+      void this.common.presentToast(action.toast);
     }
   }
 
+  /** A failed exchange becomes a failed answer; only an unreachable server is told to the user. */
   private failure<T>(path: string, err: unknown): ApiResponse<T> {
-    const status = err instanceof HttpErrorResponse ? err.status : -1;
+    const status = err instanceof HttpErrorResponse ? err.status : 'none';
     this.logger.error(withoutQuery(path) + ' failed: ' + status);
     if (status === 0) {
       void this.common.presentToast('No Internet Connection');

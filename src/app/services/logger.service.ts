@@ -6,6 +6,12 @@ export function withoutQuery(address: string): string {
   return cut < 0 ? address : address.slice(0, cut);
 }
 
+/** A failure as a log text, with the query cut from every address it names. */
+export function describeError(err: unknown): string {
+  const text = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  return text.replace(/[?#]\S*/g, '');
+}
+
 /**
  * The app's one way to the device console. Callers pass paths and statuses only:
  * never a query, a body, a header value, a credential or a token.

@@ -1,0 +1,160 @@
+import type {
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserListener,
+  InAppBrowserOptions,
+  InAppBrowserWindow,
+} from './in-app-browser';
+
+/**
+ * The in-app browser as a full-screen frame over the app, with a close bar.
+ *
+ * What a frame lets the app observe: the first address's load start; every load stop (the
+ * frame's load event, which also fires for error pages). For a page of the app's own origin
+ * also the address each load ends on, reported as a load start before its load stop, and
+ * scripts and styles can be put into it. For a page of another origin the browser hides its
+ * address, so later addresses (redirects, followed links) are not seen, load stops carry the
+ * last known address, and `executeScript` and `insertCSS` fail. Load errors are never seen.
+ */
+export class FrameInAppBrowser implements InAppBrowser {
+  constructor(private readonly doc: Document) {}
+
+  open(
+    url: string,
+    options: InAppBrowserOptions,
+    listener: InAppBrowserListener,
+  ): InAppBrowserWindow {
+    return new FrameWindow(this.doc, url, options, listener);
+  }
+}
+
+class FrameWindow implements InAppBrowserWindow {
+  private readonly root: HTMLElement;
+  private readonly frame: HTMLIFrameElement;
+  private lastUrl: string;
+  private closed = false;
+
+  constructor(
+    doc: Document,
+    url: string,
+    options: InAppBrowserOptions,
+    private readonly listener: InAppBrowserListener,
+  ) {
+    this.root = doc.createElement('div');
+    this.root.className = 'app-in-app-browser';
+    this.root.setAttribute('role', 'dialog');
+    this.root.setAttribute('aria-modal', 'true');
+    Object.assign(this.root.style, {
+      position: 'fixed',
+      inset: '0',
+      // Above the loading overlay and toasts of the app's controls kit.
+      zIndex: '30000',
+      flexDirection: 'column',
+      background: '#fff',
+      paddingTop: 'env(safe-area-inset-top)',
+    });
+
+    const bar = doc.createElement('div');
+    Object.assign(bar.style, { display: 'flex', justifyContent: 'flex-end', padding: '4px' });
+    const closeButton = doc.createElement('button');
+    closeButton.type = 'button';
+    closeButton.textContent = 'Close';
+    closeButton.addEventListener('click', () => this.close());
+    bar.append(closeButton);
+
+    this.frame = doc.createElement('iframe');
+    this.frame.title = 'Page';
+    this.frame.allow = 'fullscreen; autoplay';
+    Object.assign(this.frame.style, { flex: '1', width: '100%', border: '0' });
+    this.frame.addEventListener('load', () => this.loaded());
+    // The address is set before the frame joins the page, so no blank page loads first.
+    this.frame.src = url;
+    this.lastUrl = url;
+
+    this.root.append(bar, this.frame);
+    this.setVisible(!options.hidden);
+    doc.body.append(this.root);
+    queueMicrotask(() => this.emit({ type: 'loadstart', url }));
+  }
+
+  show(): void {
+    this.setVisible(true);
+  }
+
+  hide(): void {
+    this.setVisible(false);
+  }
+
+  close(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.root.remove();
+    this.listener({ type: 'exit' });
+  }
+
+  executeScript(code: string): Promise<unknown> {
+    const page = this.pageDocument();
+    if (!page) {
+      return Promise.reject(new Error('The page belongs to another origin'));
+    }
+    const script = page.createElement('script');
+    script.textContent = code;
+    page.head.append(script);
+    script.remove();
+    return Promise.resolve(undefined);
+  }
+
+  insertCSS(css: string): Promise<void> {
+    const page = this.pageDocument();
+    if (!page) {
+      return Promise.reject(new Error('The page belongs to another origin'));
+    }
+    const style = page.createElement('style');
+    style.textContent = css;
+    page.head.append(style);
+    return Promise.resolve();
+  }
+
+  private setVisible(visible: boolean): void {
+    if (!this.closed) {
+      this.root.style.display = visible ? 'flex' : 'none';
+    }
+  }
+
+  private loaded(): void {
+    const here = this.pageAddress();
+    if (here === 'about:blank') {
+      return;
+    }
+    if (here !== null && here !== this.lastUrl) {
+      this.lastUrl = here;
+      this.emit({ type: 'loadstart', url: here });
+    }
+    this.emit({ type: 'loadstop', url: this.lastUrl });
+  }
+
+  /** The page's address, or null when the page belongs to another origin. */
+  private pageAddress(): string | null {
+    try {
+      return this.frame.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private pageDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private emit(event: InAppBrowserEvent): void {
+    if (!this.closed) {
+      this.listener(event);
+    }
+  }
+}

@@ -1,0 +1,350 @@
+import { TestBed } from '@angular/core/testing';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
+import { ApiResponse } from './api-response';
+import { BuildSettings } from './app-config.service';
+import { CommonProvider } from './common.provider';
+import { EventBus } from './event-bus.service';
+import { HttpHeadersInterceptor } from './http-headers.interceptor';
+import { HttpService } from './http.service';
+import { Logger } from './logger.service';
+
+const SERVER = 'https://acme.lumora.app';
+
+type Body = object | null;
+
+type Reply = { body: Body } | { httpStatus: number; body: Body } | 'unreachable' | 'not-json';
+
+interface AnswerCase {
+  name: string;
+  path: string;
+  reply: Reply;
+  /** The answer the caller receives; "as sent" for the server's own body. */
+  answer: 'as sent' | ApiResponse | null;
+  /** Topics published, toasts shown and overlay dismissals, in order. */
+  seen: string[];
+}
+
+function refusal(id: number | undefined, message = 'Refused'): ApiResponse {
+  return { status: false, messages: [{ id, message }] };
+}
+
+const CASES: AnswerCase[] = [
+  ...[104, 105, 106].map((id) => ({
+    name: `id ${id} publishes "logout" before it shows the message`,
+    path: '/api/tests',
+    reply: { body: refusal(id, 'Session expired') },
+    answer: 'as sent' as const,
+    seen: ['publish:logout', 'toast:Session expired'],
+  })),
+  {
+    name: 'id 109 publishes "forceUpdate" before it shows the message',
+    path: '/api/tests',
+    reply: { body: refusal(109, 'Please update') },
+    answer: 'as sent',
+    seen: ['publish:forceUpdate', 'toast:Please update'],
+  },
+  {
+    name: 'id 403 shows and publishes nothing',
+    path: '/api/tests',
+    reply: { body: refusal(403) },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'another id is shown and publishes nothing',
+    path: '/api/tests',
+    reply: { body: refusal(700, 'Not allowed') },
+    answer: 'as sent',
+    seen: ['toast:Not allowed'],
+  },
+  {
+    name: 'a first message without id counts, not a later one with 104',
+    path: '/api/tests',
+    reply: {
+      body: { status: false, messages: [{ message: 'plain' }, { id: 104, message: 'late' }] },
+    },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'a failure with an empty message list does nothing',
+    path: '/api/tests',
+    reply: { body: { status: false, messages: [] } },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'a failure without messages does nothing',
+    path: '/api/tests',
+    reply: { body: { status: false } },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'the sign-out request passes as it is',
+    path: '/api-v2/account/logout',
+    reply: { body: refusal(104) },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'a path holding "/logout" anywhere passes as it is',
+    path: '/api/session?next=/logout',
+    reply: { body: refusal(109) },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'status true with message ids triggers nothing',
+    path: '/api/tests',
+    reply: { body: { status: true, messages: [{ id: 104, message: 'x' }] } },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'status 1 counts as success',
+    path: '/api/tests',
+    reply: { body: { status: 1, messages: [{ id: 104, message: 'x' }] } },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'status "true" as a text counts as failure',
+    path: '/api/tests',
+    reply: { body: { status: 'true', messages: [{ id: 700, message: 'Text status' }] } },
+    answer: 'as sent',
+    seen: ['toast:Text status'],
+  },
+  {
+    name: 'an answer without status passes as it is',
+    path: '/api/tests',
+    reply: { body: { messages: [{ id: 104, message: 'x' }] } },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'an empty answer passes as it is',
+    path: '/api/tests',
+    reply: { body: null },
+    answer: null,
+    seen: [],
+  },
+  {
+    name: 'an unreachable server gives statusCode 0, its toast and closes the overlay',
+    path: '/api/tests',
+    reply: 'unreachable',
+    answer: { status: false, statusCode: 0, messages: [] },
+    seen: ['toast:No Internet Connection', 'dismiss'],
+  },
+  {
+    name: 'HTTP 500 gives a silent failure without statusCode, unchecked',
+    path: '/api/tests',
+    reply: { httpStatus: 500, body: refusal(104) },
+    answer: { status: false, messages: [] },
+    seen: [],
+  },
+  {
+    name: 'a body that is not JSON gives a silent failure without statusCode',
+    path: '/api/tests',
+    reply: 'not-json',
+    answer: { status: false, messages: [] },
+    seen: [],
+  },
+];
+
+const OPERATIONS: [string, (http: HttpService, path: string) => Observable<ApiResponse>][] = [
+  ['getJson', (http, path) => http.getJson(path)],
+  ['postJson', (http, path) => http.postJson(path, { a: 1 })],
+  ['postFileWithJson', (http, path) => http.postFileWithJson(path, { a: 1 })],
+];
+
+function answer(req: TestRequest, reply: Reply): void {
+  if (reply === 'unreachable') {
+    req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+  } else if (reply === 'not-json') {
+    // How the HTTP client reports a 200 whose body it cannot parse.
+    req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+  } else if ('httpStatus' in reply) {
+    req.flush(reply.body, { status: reply.httpStatus, statusText: 'Server Error' });
+  } else {
+    req.flush(reply.body);
+  }
+}
+
+describe('HttpService', () => {
+  let http: HttpService;
+  let backend: HttpTestingController;
+  let store: MemoryKeyValueStore;
+  let seen: string[];
+  let logLines: string[];
+
+  beforeEach(() => {
+    seen = [];
+    logLines = [];
+    store = new MemoryKeyValueStore();
+    const record = (...parts: unknown[]) => logLines.push(parts.join(' '));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: HttpHeadersInterceptor, multi: true },
+        { provide: KeyValueStore, useValue: store },
+        {
+          provide: BuildSettings,
+          useValue: {
+            ...environment,
+            defaultOrgAlias: 'acme',
+            serverProtocol: 'https',
+            serverName: 'lumora.app',
+          },
+        },
+        { provide: Logger, useValue: { log: record, warn: record, error: record } },
+        {
+          provide: CommonProvider,
+          useValue: {
+            presentToast: (message: string) => seen.push('toast:' + message),
+            loadingDismiss: (...args: unknown[]) => seen.push(['dismiss', ...args].join(':')),
+          },
+        },
+      ],
+    });
+    const bus = TestBed.inject(EventBus);
+    bus.subscribe('logout', () => seen.push('publish:logout'));
+    bus.subscribe('forceUpdate', () => seen.push('publish:forceUpdate'));
+    http = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  describe.each(OPERATIONS)('%s: answer check and failure mapping', (_, call) => {
+    it.each(CASES)('$name', ({ path, reply, answer: expected, seen: expectedSeen }) => {
+      const answers: unknown[] = [];
+      let completed = false;
+      call(http, path).subscribe({
+        next: (a) => answers.push(a),
+        error: () => answers.push('stream error'),
+        complete: () => (completed = true),
+      });
+      const req = backend.expectOne(SERVER + path);
+      const body = typeof reply === 'object' ? reply.body : undefined;
+      answer(req, reply);
+
+      expect(answers).toStrictEqual([expected === 'as sent' ? body : expected]);
+      expect(completed).toBe(true);
+      expect(seen).toEqual(expectedSeen);
+    });
+  });
+
+  describe('logging', () => {
+    it('logs a failed sign-in by its path only: no user name, password or session id', () => {
+      store.set('USESSIONID', 'SESSION-SECRET');
+      http
+        .postJson('/api/qz/login?j_username=ann&j_password=hunter2&applogin=true', null)
+        .subscribe();
+      answer(
+        backend.expectOne(() => true),
+        'unreachable',
+      );
+
+      expect(logLines).toContain('/api/qz/login failed: 0');
+      expect(logLines.join('\n')).not.toMatch(/ann|hunter2|SESSION-SECRET|\?/);
+    });
+
+    it('logs a session-ending id with the path before its query', () => {
+      http.getJson('/api/tests/fetch/5?token=T0KEN').subscribe();
+      backend.expectOne(() => true).flush(refusal(105));
+      expect(logLines).toContain('105 error recieved for :/api/tests/fetch/5');
+      expect(logLines.join('\n')).not.toContain('T0KEN');
+    });
+  });
+
+  describe('requests', () => {
+    it.each([
+      [null, 'null'],
+      [{ a: 1 }, '{"a":1}'],
+      ['text', '"text"'],
+      [0, '0'],
+    ])('postJson sends the body %j as the JSON text %s', (body, text) => {
+      http.postJson('/save', body).subscribe();
+      const req = backend.expectOne(SERVER + '/save');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(text);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      req.flush({ status: true });
+    });
+
+    it('getJson sends the JSON content type too', () => {
+      http.getJson('/fetch').subscribe();
+      const req = backend.expectOne(SERVER + '/fetch');
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      req.flush({ status: true });
+    });
+
+    it('requests an absolute path exactly as passed, with the session headers', () => {
+      store.set('USESSIONID', 'S-1');
+      http.getJson('https://other.example/x?y=1', true).subscribe();
+      const req = backend.expectOne('https://other.example/x?y=1');
+      expect(req.request.headers.get('USESSIONID')).toBe('S-1');
+      req.flush({ status: true });
+    });
+
+    it('postFileWithJson without a file sends the one part "data"', () => {
+      http.postFileWithJson('/upload', { id: 3 }).subscribe();
+      const req = backend.expectOne(SERVER + '/upload');
+      const form = req.request.body as FormData;
+      expect([...form.keys()]).toEqual(['data']);
+      expect(form.get('data')).toBe('{"id":3}');
+      expect(req.request.headers.has('Content-Type')).toBe(false);
+      req.flush({ status: true });
+    });
+
+    it('postFileWithJson sends the file first, under its part name and own file name', () => {
+      const file = new File(['x'], 'photo.png', { type: 'image/png' });
+      http.postFileWithJson('/image/capture', { id: 3 }, file, false, 'multipartFile').subscribe();
+      const req = backend.expectOne(SERVER + '/image/capture');
+      const form = req.request.body as FormData;
+      expect([...form.keys()]).toEqual(['multipartFile', 'data']);
+      expect((form.get('multipartFile') as File).name).toBe('photo.png');
+      req.flush({ status: true });
+    });
+  });
+
+  describe('postFile', () => {
+    it('passes the answer unchecked and sets the fixed enctype and the data part', () => {
+      const form = new FormData();
+      form.append('data', 'old');
+      form.append('file', new Blob(['x']), 'a.pdf');
+      let received: unknown;
+      http.postFile('/user-assignment/upload', form, '{"id":1}').subscribe((a) => (received = a));
+      const req = backend.expectOne(SERVER + '/user-assignment/upload');
+      expect(req.request.headers.get('enctype')).toBe(
+        'multipart/form-data; boundary=----WebKitFormBoundaryuL67FWkv1CA',
+      );
+      expect((req.request.body as FormData).getAll('data')).toEqual(['{"id":1}']);
+      req.flush(refusal(104));
+      expect(received).toStrictEqual(refusal(104));
+      expect(seen).toEqual([]);
+      expect(logLines).toContain('post file to URL at /user-assignment/upload');
+    });
+
+    it('delivers a failed exchange as an error of the stream', () => {
+      let failure: unknown;
+      http
+        .postFile('/up', new FormData(), '{}')
+        .subscribe({ error: (e: unknown) => (failure = e) });
+      answer(backend.expectOne(SERVER + '/up'), 'unreachable');
+      expect(failure).toMatchObject({ status: 0 });
+      expect(seen).toEqual([]);
+    });
+  });
+});
