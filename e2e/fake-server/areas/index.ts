@@ -1,5 +1,6 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { demoArea } from './demo';
+import { sessionArea } from './session';
 
-export const areas: Area[] = [demoArea];
+export const areas: Area[] = [demoArea, sessionArea];
