@@ -193,16 +193,14 @@ function accountDetails(
 ) {
   const session = state.sessions[sessionId];
   const domain = req.headers['domainlinkid'];
-  const {
-    password: _password,
-    role: _role,
-    secondaryProfiles: _profiles,
-    username,
-    ...fields
-  } = account;
   return {
-    ...fields,
-    username,
+    id: account.id,
+    username: account.username,
+    fullName: account.fullName,
+    email: account.email,
+    mobileNumber: account.mobileNumber,
+    appHome: account.appHome,
+    showNotification: account.showNotification,
     profileName: session.profileName,
     USESSIONID: sessionId,
     invalidDomainLink:

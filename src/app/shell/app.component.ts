@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular';
 import { isSuccess } from '../services/api-response';
@@ -18,7 +18,7 @@ import { MEETING_LINK, matchPath } from './deep-link';
 import { NavigationService } from './navigation.service';
 import { pushAction } from './push-routing';
 import { routeSegment } from './route-segment';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import { MenuService } from './side-menu/menu.service';
 
 /** The app frame: side menu, outlet, and what the shell does for the whole run. */
 @Component({
@@ -45,7 +45,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(Splash);
 
-  readonly menu = viewChild.required(SideMenuComponent);
+  readonly menu = inject(MenuService);
   readonly versionCode = signal<string | null>(null);
   readonly versionNumber = signal<string | null>(null);
   /** Settles once the start-up steps after platform readiness have run. */
@@ -65,7 +65,7 @@ export class AppComponent {
     await this.platform.ready();
     const ios = this.device.platform === 'ios';
     this.store.set('platform', ios ? 'ios' : 'android');
-    this.menu().shareOffered.set(!ios);
+    this.menu.shareOffered.set(!ios);
     this.statusBar
       .show(this.config.environment.statusBarColor)
       .catch((err: unknown) => this.logger.warn('status bar not set', err));
@@ -75,7 +75,7 @@ export class AppComponent {
     this.getVersion();
     await this.handleDeepLink();
     if (this.store.has('domainLinkName')) {
-      this.menu().readDomainName();
+      this.menu.readDomainName();
     }
   }
 
@@ -131,11 +131,11 @@ export class AppComponent {
   }
 
   listenToEvents(): void {
-    this.events.subscribe('menu', () => this.menu().rebuild());
-    this.events.subscribe('menuData', (groups: AppLinkGroup[]) => this.menu().takeGroups(groups));
+    this.events.subscribe('menu', () => this.menu.rebuild());
+    this.events.subscribe('menuData', (groups: AppLinkGroup[]) => this.menu.takeGroups(groups));
     this.events.subscribe('logout', () => this.logout());
     this.events.subscribe('forceUpdate', () => this.navigation.replaceRoot('/force-update'));
-    this.events.subscribe('domainLink', () => this.menu().readDomainName());
+    this.events.subscribe('domainLink', () => this.menu.readDomainName());
   }
 
   getVersion(): void {
@@ -159,7 +159,7 @@ export class AppComponent {
     this.loginService.logout().subscribe(() => {
       this.store.remove('isLoggedIn');
       this.store.remove('USESSIONID');
-      this.menu().forgetSession();
+      this.menu.forgetSession();
       void this.menuCtrl.close();
       this.navigation.replaceRoot('/login');
     });

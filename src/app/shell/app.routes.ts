@@ -11,5 +11,31 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
   },
+  {
+    path: 'org/:?backEnabled',
+    loadChildren: () => import('../pages/session/org/org.module').then((m) => m.OrgPageModule),
+  },
+  {
+    path: 'domain/:?backEnabled',
+    loadChildren: () =>
+      import('../pages/session/domain/domain.module').then((m) => m.DomainPageModule),
+  },
+  {
+    path: 'error/:id',
+    loadChildren: () =>
+      import('../pages/session/error/error.module').then((m) => m.ErrorPageModule),
+  },
+  {
+    path: 'force-update',
+    loadChildren: () =>
+      import('../pages/session/force-update/force-update.module').then(
+        (m) => m.ForceUpdatePageModule,
+      ),
+  },
+  {
+    path: 'login',
+    loadChildren: () =>
+      import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
+  },
   { path: '**', redirectTo: '' },
 ];
