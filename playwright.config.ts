@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-// The demo build (`npm run build:demo`) talks to the fake organisation server on 4300.
-const APP_PORT = 4200;
+// The demo build (`npm run build:demo`) talks to the fake organisation server on 4300. The build
+// is served on 4201, apart from the development server of `npm start` on 4200.
+const APP_PORT = 4201;
 const FAKE_SERVER_PORT = 4300;
 const reuse = !process.env['CI'];
 
@@ -34,7 +35,8 @@ export default defineConfig({
     {
       command: `node --import tsx e2e/static-server.ts --port ${APP_PORT} --root dist/lumora/browser`,
       url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: reuse,
+      // Always this checkout's build, never a server left from elsewhere.
+      reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
     },

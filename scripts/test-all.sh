@@ -13,22 +13,25 @@ server_up() {
     "http://127.0.0.1:$1/__control/health"
 }
 
+# The integration specs skip themselves without this server, so failing to start it fails the run.
+server_status=0
 if server_up "$UNIT_SERVER_PORT"; then
-  echo "test: port $UNIT_SERVER_PORT already has a fake server; stop it first" >&2
-  exit 1
+  echo "test: port $UNIT_SERVER_PORT already answers as a fake server; stop that server first" >&2
+  server_status=1
 fi
 node --import tsx e2e/fake-server/main.ts --port "$UNIT_SERVER_PORT" > reports/fake-server-unit.log 2>&1 &
 server_pid=$!
 trap 'kill "$server_pid" 2> /dev/null; wait "$server_pid" 2> /dev/null' EXIT
 
 for _ in $(seq 1 50); do
-  server_up "$UNIT_SERVER_PORT" && break
   kill -0 "$server_pid" 2> /dev/null || break
+  server_up "$UNIT_SERVER_PORT" && break
   sleep 0.2
 done
-if ! server_up "$UNIT_SERVER_PORT"; then
-  echo "test: the fake server did not start on $UNIT_SERVER_PORT:" >&2
+if ! kill -0 "$server_pid" 2> /dev/null || ! server_up "$UNIT_SERVER_PORT"; then
+  echo "test: the fake server did not start on port $UNIT_SERVER_PORT:" >&2
   cat reports/fake-server-unit.log >&2
+  server_status=1
 fi
 
 # The output file goes to the first reporter, so json comes first.
@@ -44,9 +47,13 @@ else
 fi
 
 echo
+if [ "$server_status" -ne 0 ]; then
+  echo "test: failed: the unit tests ran without their fake server on port $UNIT_SERVER_PORT" >&2
+fi
 node scripts/test-summary.mjs
 summary_status=$?
 
-if [ "$unit_status" -ne 0 ] || [ "$e2e_status" -ne 0 ] || [ "$summary_status" -ne 0 ]; then
+if [ "$server_status" -ne 0 ] || [ "$unit_status" -ne 0 ] || [ "$e2e_status" -ne 0 ] ||
+  [ "$summary_status" -ne 0 ]; then
   exit 1
 fi

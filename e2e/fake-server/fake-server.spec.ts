@@ -135,7 +135,7 @@ test.describe('organisations', () => {
     await json('POST', '/__org/b/api/counter/add/1');
     await json('POST', '/__control/fault', { path: '/api/counter', kind: 'http500', alias: 'b' });
 
-    await json('POST', '/__control/reset?alias=a');
+    await json('POST', '/__org/a/__control/reset');
 
     expect((await json('GET', '/__org/a/api/counter')).json).toMatchObject({
       entity: { count: 0 },

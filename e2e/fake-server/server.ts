@@ -62,12 +62,11 @@ export function createFakeServer(
       }
     });
   });
-  // Closed after every answer: browsers silently retry a request whose reused connection was
-  // dropped, which would turn one injected "drop" into a success.
-  server.keepAliveTimeout = 0;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setCors(req, res);
+    // One connection per request: browsers silently retry a request whose reused connection was
+    // dropped, which would turn one injected "drop" into a success.
     res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -83,6 +82,10 @@ export function createFakeServer(
     const query = url.searchParams;
 
     if (path.startsWith('/__control/')) {
+      // The Host names no organisation for control calls; "/__org/<alias>/__control/..." does.
+      if (target.fromPath && !query.has('alias')) {
+        query.set('alias', alias);
+      }
       const raw = await readBody(req);
       send(res, handleControl({ store, log, faults, areas }, req.method ?? '', path, query, raw));
       return;
@@ -199,20 +202,22 @@ export function createFakeServer(
 function resolveAlias(
   pathname: string,
   host: string | undefined,
-): { alias: string; path: string } | string {
+): { alias: string; path: string; fromPath: boolean } | string {
   const prefixed = ORG_PREFIX.exec(pathname);
   if (prefixed) {
     const alias = prefixed[1].toLowerCase();
     return ALIAS.test(alias)
-      ? { alias, path: prefixed[2] ?? '/' }
+      ? { alias, path: prefixed[2] ?? '/', fromPath: true }
       : `Bad organisation alias in path: ${prefixed[1]}`;
   }
   const hostname = (host ?? '').replace(/:\d+$/, '').toLowerCase();
   if (hostname.endsWith('.localhost')) {
     const alias = hostname.slice(0, -'.localhost'.length);
-    return ALIAS.test(alias) ? { alias, path: pathname } : `Bad organisation alias: ${alias}`;
+    return ALIAS.test(alias)
+      ? { alias, path: pathname, fromPath: false }
+      : `Bad organisation alias: ${alias}`;
   }
-  return { alias: DEFAULT_ALIAS, path: pathname };
+  return { alias: DEFAULT_ALIAS, path: pathname, fromPath: false };
 }
 
 function setCors(req: IncomingMessage, res: ServerResponse): void {

@@ -1,6 +1,7 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { demoArea } from './demo';
+import { resultsArea } from './results';
 import { sessionArea } from './session';
 
-export const areas: Area[] = [demoArea, sessionArea];
+export const areas: Area[] = [demoArea, resultsArea, sessionArea];

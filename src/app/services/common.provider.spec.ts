@@ -61,11 +61,22 @@ class FakeOverlay {
 
 class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  /** While true, overlays are made only once `release` is called, as on a slow device. */
+  hold = false;
+  private waiting: (() => void)[] = [];
 
   async create(options: { message?: string; duration?: number }): Promise<FakeOverlay> {
+    if (this.hold) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
     const overlay = new FakeOverlay(options);
     this.created.push(overlay);
     return overlay;
+  }
+
+  release(): void {
+    this.hold = false;
+    this.waiting.splice(0).forEach((resolve) => resolve());
   }
 }
 
@@ -147,9 +158,13 @@ describe('CommonProvider', () => {
     });
 
     it('closes an overlay whose dismissal fell due before it was up', async () => {
+      loading.hold = true;
       void common.loadingPresent('slow');
-      common.loadingDismiss(0);
+      common.loadingDismiss();
+      await vi.advanceTimersByTimeAsync(200);
+      loading.release();
       await vi.advanceTimersByTimeAsync(0);
+      expect(loading.created).toHaveLength(1);
       expect(openLoadings()).toHaveLength(0);
     });
 
@@ -161,10 +176,10 @@ describe('CommonProvider', () => {
       expect(openLoadings().map((o) => o.options.message)).toEqual(['next']);
     });
 
-    it('forgets an overlay that timed out, so the next dismissal closes the one shown', async () => {
+    it('forgets an overlay that timed out, so the next dismissal closes the one below it', async () => {
+      await common.loadingPresent('long');
       await common.loadingPresent('short', 1000);
       await vi.advanceTimersByTimeAsync(1000);
-      await common.loadingPresent('next');
       common.loadingDismiss();
       await vi.advanceTimersByTimeAsync(200);
       expect(openLoadings()).toHaveLength(0);

@@ -30,8 +30,19 @@ describe('EventBus', () => {
     expect(bus.unsubscribe('menu')).toBe(false);
   });
 
-  it('gives nothing for a topic nobody subscribed', () => {
+  it('gives nothing for a topic nobody subscribed, and an empty list for one subscribed empty', () => {
     expect(bus.publish('domainLink')).toBeUndefined();
+    bus.subscribe('domainLink');
+    expect(bus.publish('domainLink')).toEqual([]);
+  });
+
+  it('refuses to remove a handler that is not subscribed, and drops a topic left empty', () => {
+    const handler = () => 1;
+    expect(bus.unsubscribe('menu', handler)).toBe(false);
+    bus.subscribe('menu', handler);
+    expect(bus.unsubscribe('menu', () => 1)).toBe(false);
+    expect(bus.unsubscribe('menu', handler)).toBe(true);
+    expect(bus.publish('menu')).toBeUndefined();
   });
 
   it('keeps going past a handler that throws and passes the arguments on', () => {

@@ -24,9 +24,13 @@ interface LoggedRequest {
   parts?: { name: string; filename?: string }[];
 }
 
-async function control(path: string, body?: unknown): Promise<{ entity: unknown }> {
+async function control(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<{ entity: unknown }> {
   const res = await fetch(`${FAKE_SERVER}/__control/${path}`, {
-    method: body === undefined && !path.startsWith('reset') ? 'GET' : 'POST',
+    method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -37,12 +41,12 @@ async function control(path: string, body?: unknown): Promise<{ entity: unknown 
 }
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const answer = await control(`log?alias=${ALIAS}&prefix=${encodeURIComponent(path)}`);
+  const answer = await control('GET', `log?alias=${ALIAS}&prefix=${encodeURIComponent(path)}`);
   return answer.entity as LoggedRequest[];
 }
 
 function fault(path: string, kind: string, extra: Record<string, unknown> = {}): Promise<unknown> {
-  return control('fault', { path, kind, alias: ALIAS, count: 1, ...extra });
+  return control('POST', 'fault', { path, kind, alias: ALIAS, count: 1, ...extra });
 }
 
 class FakeCommon {
@@ -89,7 +93,7 @@ describe('HttpService against the fake organisation server', () => {
     if (!serverUp) {
       ctx.skip(`no fake organisation server at ${FAKE_SERVER} (npm test starts one)`);
     }
-    await control(`reset?alias=${ALIAS}`);
+    await control('POST', `reset?alias=${ALIAS}`);
     common = new FakeCommon();
     store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({

@@ -37,5 +37,19 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
   },
+  {
+    path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
+    loadChildren: () =>
+      import('../pages/tests/testexecution/testexecution.module').then(
+        (m) => m.TestexecutionPageModule,
+      ),
+  },
+  {
+    path: 'testexecution-result/:testExecutionId',
+    loadChildren: () =>
+      import('../pages/tests/testexecution-result/testexecution-result.module').then(
+        (m) => m.TestexecutionResultPageModule,
+      ),
+  },
   { path: '**', redirectTo: '' },
 ];

@@ -1,0 +1,5 @@
+// The bench steps, run in this order; each result lands under the step's name.
+import { bundle } from './bundle.mjs';
+import { coldStart } from './cold-start.mjs';
+
+export const steps = [bundle, coldStart];

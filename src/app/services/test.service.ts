@@ -1,0 +1,187 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResponse } from './api-response';
+import { HttpService } from './http.service';
+import {
+  PracticeQuestion,
+  ProgressMap,
+  QuestionProblem,
+  QuestionUpdate,
+  TestExecution,
+  TestInstructions,
+  TestQuestion,
+} from './test-records';
+
+type Id = string | number;
+
+/** "Overall" and the empty name mean the whole paper: no query at all. */
+function tabQuery(tabName: string | null | undefined): string {
+  if (!tabName || tabName === 'Overall') {
+    return '';
+  }
+  return '?tabName=' + encodeURIComponent(tabName);
+}
+
+/** The client's one door to the test, execution, question and question-document endpoints. */
+@Injectable({ providedIn: 'root' })
+export class TestService {
+  private readonly http = inject(HttpService);
+
+  listData(path: string, request: unknown): Observable<ApiResponse> {
+    return this.http.postJson(path + '/listing/data', request);
+  }
+
+  createQuickTest(request: unknown): Observable<ApiResponse> {
+    return this.http.postJson('/test/quick-create', request);
+  }
+
+  createTestWithFile(request: unknown, file?: File | Blob | null): Observable<ApiResponse> {
+    return this.http.postFileWithJson('/question-docx/submit-request', request, file);
+  }
+
+  fetchUploadStatus(uploadId: Id): Observable<ApiResponse> {
+    return this.http.getJson('/question-docx/fetch/' + uploadId);
+  }
+
+  fetchTopicTests(topicId?: Id | null): Observable<ApiResponse> {
+    const query = topicId === undefined || topicId === null ? '' : '?id=' + topicId;
+    return this.http.getJson('/api/topic-details' + query);
+  }
+
+  fetchTestExecution(executionId: Id): Observable<ApiResponse<TestExecution>> {
+    return this.http.getJson('/testexecution/fetch/' + executionId);
+  }
+
+  fetchTestExecutionResult(executionId: Id): Observable<ApiResponse<TestExecution>> {
+    return this.http.getJson('/testexecution/result/ajax/' + executionId);
+  }
+
+  fetchTestExecutionAnalytics(executionId: Id): Observable<ApiResponse> {
+    return this.http.getJson('/testexecution/analytics-metadata/' + executionId);
+  }
+
+  fetchTestExecutionCharts(
+    executionId: Id,
+    tabName: string,
+    chartKey: string,
+  ): Observable<ApiResponse> {
+    return this.http.getJson(
+      '/testexecution/chart/' +
+        chartKey +
+        '/' +
+        executionId +
+        '?tabName=' +
+        encodeURIComponent(tabName),
+    );
+  }
+
+  fetchTestExecutionChartsAll(executionId: Id, tabName: string): Observable<ApiResponse> {
+    return this.http.getJson('/testexecution/charts/' + executionId + tabQuery(tabName));
+  }
+
+  fetchTestExecutionInsights(
+    executionId: Id,
+    tabName: string,
+    key: string,
+  ): Observable<ApiResponse> {
+    const name = tabName === 'Overall' ? '' : encodeURIComponent(tabName ?? '');
+    return this.http.getJson(
+      '/testexecution/insight/' + key + '/' + executionId + '?tabName=' + name,
+    );
+  }
+
+  fetchTestExecutionInsightsAll(executionId: Id, tabName: string): Observable<ApiResponse> {
+    return this.http.getJson('/testexecution/insights/' + executionId + tabQuery(tabName));
+  }
+
+  fetchQuestionAnalytics(executionId: Id, questionId: Id): Observable<ApiResponse> {
+    return this.http.getJson(
+      '/testexecution/question/analysis/' + executionId + '?questionId=' + questionId,
+    );
+  }
+
+  startTestExecution(executionId: Id): Observable<ApiResponse> {
+    return this.http.postJson('/testexecution/startTest/' + executionId, null);
+  }
+
+  /** The seconds left never go below 0 here; a forced finish says the clock ran out. */
+  finishTestExecution(
+    executionId: Id,
+    map: ProgressMap,
+    force: boolean,
+    secondsLeft: number,
+  ): Observable<ApiResponse> {
+    const path =
+      '/testexecution/complete-test/' +
+      executionId +
+      '?tl=' +
+      Math.max(0, secondsLeft) +
+      (force ? '&force=true' : '');
+    return this.http.postJson(path, JSON.stringify(map));
+  }
+
+  createTestExecution(testId: Id): Observable<ApiResponse<Id>> {
+    return this.http.getJson('/testexecution/create/' + testId);
+  }
+
+  fetchTestPreview(testId: Id): Observable<ApiResponse<TestExecution>> {
+    return this.http.getJson('/testexecution/preview/ajax/' + testId);
+  }
+
+  fetchInstruction(executionId: Id): Observable<ApiResponse<TestInstructions>> {
+    return this.http.getJson('/testexecution/fetch-instruction/' + executionId);
+  }
+
+  updateQuestion(
+    executionId: Id,
+    question: TestQuestion,
+    secondsLeft: number,
+  ): Observable<ApiResponse> {
+    const body: QuestionUpdate = {
+      uid: question.uid,
+      answer: question.answer,
+      attemptStatus: question.attemptStatus,
+      timeSpent: question.timeSpent,
+      marked: question.marked,
+    };
+    return this.http.postJson(
+      '/testexecution/updatequestion/' + executionId + '?tl=' + secondsLeft,
+      body,
+    );
+  }
+
+  bulkUpdateQuestion(
+    executionId: Id,
+    map: ProgressMap,
+    secondsLeft: number,
+  ): Observable<ApiResponse> {
+    return this.http.postJson(
+      '/testexecution/bulkupdatequestion/' + executionId + '?tl=' + secondsLeft,
+      map,
+    );
+  }
+
+  reportQuestion(problem: QuestionProblem): Observable<ApiResponse> {
+    return this.http.postJson('/question-problem/save/ajax', problem);
+  }
+
+  createTopicTest(request: unknown): Observable<ApiResponse> {
+    return this.http.postJson('/topic-test/create', request);
+  }
+
+  fetchQuestions(contentId: Id): Observable<ApiResponse<{ questions: PracticeQuestion[] }>> {
+    return this.http.getJson('/content-question/data/' + contentId);
+  }
+
+  publishResult(testId: Id): Observable<ApiResponse> {
+    return this.http.postJson('/test/publish/ajax/' + testId, null);
+  }
+
+  fetchTest(testId: Id): Observable<ApiResponse> {
+    return this.http.getJson('/test/fetch/' + testId);
+  }
+
+  fetchQType(): Observable<ApiResponse> {
+    return this.http.postJson('/question-type/search', {});
+  }
+}

@@ -1,0 +1,17 @@
+import { Component, input } from '@angular/core';
+import { InsightItem } from './insight-item';
+
+/** The rows of an insights card; a missing part shows a placeholder in its place. */
+@Component({
+  selector: 'app-insight-list',
+  templateUrl: './insight-list.component.html',
+  styleUrl: './insight-list.component.scss',
+  standalone: false,
+})
+export class InsightListComponent {
+  readonly insights = input<InsightItem[] | null | undefined>([]);
+
+  present(value: unknown): boolean {
+    return value !== null && value !== undefined && value !== '';
+  }
+}
