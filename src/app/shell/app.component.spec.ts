@@ -38,7 +38,7 @@ interface Setup {
 }
 
 async function start(setup: Setup = {}) {
-  const nav = { push: vi.fn(), replaceRoot: vi.fn(), replaceCurrent: vi.fn() };
+  const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };
   const common = { presentToast: vi.fn(), loadingDismiss: vi.fn(), showAlert: vi.fn() };
   const answered = (answer: ApiResponse = { status: true }) => vi.fn(() => of(answer));
   const login = {
@@ -177,9 +177,9 @@ describe('AppComponent push messages and the meeting link', () => {
     const { links, store, nav } = await start();
     links.open('https://demo.lumora.app/meeting/join/a%2Fb');
     expect(store.get('meetingToken')).toBe('a/b');
-    expect(nav.replaceRoot).toHaveBeenCalledWith('/meeting-deeplink/a%2Fb');
+    expect(nav.replaceHistory).toHaveBeenCalledWith('/meeting-deeplink/a%2Fb');
     links.open('https://demo.lumora.app/other/page');
-    expect(nav.replaceRoot).toHaveBeenCalledTimes(1);
+    expect(nav.replaceHistory).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -210,7 +210,7 @@ describe('AppComponent topics and sign-out', () => {
         store.get('fullName'),
         store.get('deviceId'),
       ]).toEqual(['demo', '3', 'asha', 'T']);
-      expect(nav.replaceRoot).toHaveBeenLastCalledWith('/login');
+      expect(nav.replaceHistory).toHaveBeenLastCalledWith('/login');
     },
   );
 
@@ -219,13 +219,13 @@ describe('AppComponent topics and sign-out', () => {
     events.publish('logout');
     events.publish('logout');
     expect(login.logout).toHaveBeenCalledTimes(2);
-    expect(nav.replaceRoot.mock.calls).toEqual([['/login'], ['/login']]);
+    expect(nav.replaceHistory.mock.calls).toEqual([['/login'], ['/login']]);
   });
 
   it('"forceUpdate" replaces the history with the update screen', async () => {
     const { events, nav } = await start();
     events.publish('forceUpdate');
-    expect(nav.replaceRoot).toHaveBeenCalledWith('/force-update');
+    expect(nav.replaceHistory).toHaveBeenCalledWith('/force-update');
   });
 
   it('"menu" refetches the link groups and "domainLink" rereads the domain name', async () => {

@@ -110,7 +110,7 @@ export class AppComponent {
       if (message.type === 'chat') {
         this.logger.log('navigating to chat');
       }
-      this.navigation.push(action.url);
+      void this.navigation.push(action.url);
       this.logger.log('Push notification clicked', message.type);
     } else if (action.kind === 'toast') {
       void this.common.presentToast(action.text);
@@ -125,7 +125,7 @@ export class AppComponent {
         return;
       }
       this.store.set('meetingToken', params['token']);
-      this.navigation.replaceRoot('/meeting-deeplink/' + routeSegment(params['token']));
+      void this.navigation.replaceHistory('/meeting-deeplink/' + routeSegment(params['token']));
       this.logger.log('Successfully matched route');
     });
   }
@@ -134,7 +134,7 @@ export class AppComponent {
     this.events.subscribe('menu', () => this.menu.rebuild());
     this.events.subscribe('menuData', (groups: AppLinkGroup[]) => this.menu.takeGroups(groups));
     this.events.subscribe('logout', () => this.logout());
-    this.events.subscribe('forceUpdate', () => this.navigation.replaceRoot('/force-update'));
+    this.events.subscribe('forceUpdate', () => this.navigation.replaceHistory('/force-update'));
     this.events.subscribe('domainLink', () => this.menu.readDomainName());
   }
 
@@ -161,7 +161,7 @@ export class AppComponent {
       this.store.remove('USESSIONID');
       this.menu.forgetSession();
       void this.menuCtrl.close();
-      this.navigation.replaceRoot('/login');
+      void this.navigation.replaceHistory('/login');
     });
   }
 }

@@ -1,17 +1,15 @@
 import type { DeviceStore } from '../services/device-store.service';
+import type { AccountDetails } from '../services/login.service';
 
 /** The device store as the session code uses it. */
 export type SessionStore = Pick<DeviceStore, 'get' | 'set' | 'remove' | 'has'>;
 
 /** The fields of the signed-in account that the session keeps on the device. */
-export interface SessionAccount {
-  id: number;
-  fullName: string;
-  profileName: string;
-  USESSIONID: string;
-  appHome: boolean;
-  invalidDomainLink?: boolean;
-}
+export type SessionAccount = Pick<
+  AccountDetails,
+  'id' | 'fullName' | 'profileName' | 'USESSIONID' | 'appHome'
+> &
+  Partial<Pick<AccountDetails, 'invalidDomainLink'>>;
 
 export type HomeRoute = '/home-latest' | '/explore';
 

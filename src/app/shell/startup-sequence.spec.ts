@@ -66,7 +66,7 @@ function harness(row: Pick<Row, 'stored' | 'fixedAlias' | 'orgAnswer' | 'account
     },
     orgDetails: () => (store.has('orgDetails') ? cached : null),
     publishMenu: () => seen.menu++,
-    replaceRoot: (url) => seen.routes.push(url),
+    replaceHistory: (url) => seen.routes.push(url),
     presentOverlay: async () => void seen.open++,
     dismissOverlay: () => void seen.open--,
     wait: async () => undefined,

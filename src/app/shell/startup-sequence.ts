@@ -13,7 +13,7 @@ export interface StartupPorts {
   orgDetails(): OrgDetails | null;
   publishMenu(): void;
   /** Replaces the navigation history with `url`. */
-  replaceRoot(url: string): void;
+  replaceHistory(url: string): void;
   presentOverlay(message: string): Promise<void>;
   dismissOverlay(delayMs?: number): void;
   wait(ms: number): Promise<void>;
@@ -43,7 +43,7 @@ export class StartupSequence {
   async checkOrgAlias(): Promise<void> {
     this.alias = this.ports.store.get('orgAlias');
     if (this.alias === null) {
-      this.ports.replaceRoot('/org/false');
+      this.ports.replaceHistory('/org/false');
       return;
     }
     await this.setOrg(this.alias);
@@ -68,7 +68,7 @@ export class StartupSequence {
       return;
     }
     store.remove('orgAlias');
-    this.ports.replaceRoot('/org/false');
+    this.ports.replaceHistory('/org/false');
   }
 
   private async checkLoginStatus(): Promise<void> {
@@ -99,11 +99,11 @@ export class StartupSequence {
     }
     this.ports.dismissOverlay(500);
     await this.ports.wait(500);
-    this.ports.replaceRoot('/login');
+    this.ports.replaceHistory('/login');
   }
 
   private checkDomain(): void {
     this.ports.dismissOverlay();
-    this.ports.replaceRoot(landingRoute(this.ports.store, !!this.ports.orgDetails()?.noDomain));
+    this.ports.replaceHistory(landingRoute(this.ports.store, !!this.ports.orgDetails()?.noDomain));
   }
 }

@@ -16,7 +16,7 @@ import { MenuService } from './menu.service';
 const groups = [{ group: 'Tests', entityLinks: [{ url: '/user-mock-test', name: 'Mock Tests' }] }];
 
 function setup(stored: Record<string, string>, linksAnswer: ApiResponse) {
-  const nav = { push: vi.fn(), replaceRoot: vi.fn(), replaceCurrent: vi.fn() };
+  const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };
   const login = {
     fetchEntityLinks: vi.fn(() => of(linksAnswer)),
     fetchSecondaryProfiles: vi.fn(() => of({ status: true, entity: [{ id: 2, name: 'Admin' }] })),
@@ -104,7 +104,7 @@ describe('MenuService', () => {
 
   it.each([
     ['pushes the sign-in screen for visitors of an open organisation', true, 'push'],
-    ['replaces the history with the sign-in screen otherwise', false, 'replaceRoot'],
+    ['replaces the history with the sign-in screen otherwise', false, 'replaceHistory'],
   ] as const)('" Login " %s', (_, homePageAccess, verb) => {
     const { menu, config, nav } = setup({}, { status: true, entity: [] });
     config.setWithExpiry('orgDetails', { name: 'Demo', homePageAccess }, 1000);
@@ -121,10 +121,10 @@ describe('MenuService', () => {
     const submit = options.buttons.find((b: { text: string }) => b.text === 'Submit');
     submit.handler(2);
     expect(login.updateSecondaryContext).toHaveBeenCalledWith(2);
-    expect(nav.replaceRoot).toHaveBeenCalledWith('/blank');
+    expect(nav.replaceHistory).toHaveBeenCalledWith('/blank');
     login.updateSecondaryContext.mockReturnValue(of({ status: false }));
     submit.handler(2);
-    expect(nav.replaceRoot).toHaveBeenCalledTimes(1);
+    expect(nav.replaceHistory).toHaveBeenCalledTimes(1);
   });
 
   it.each([

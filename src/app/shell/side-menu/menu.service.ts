@@ -104,15 +104,15 @@ export class MenuService {
   }
 
   open(url: string): void {
-    this.navigation.push(url);
+    void this.navigation.push(url);
   }
 
   login(): void {
     void this.menuCtrl.close();
     if (this.config.orgDetails()?.homePageAccess) {
-      this.navigation.push('/login');
+      void this.navigation.push('/login');
     } else {
-      this.navigation.replaceRoot('/login');
+      void this.navigation.replaceHistory('/login');
     }
   }
 
@@ -153,7 +153,7 @@ export class MenuService {
   private switchProfile(id: SecondaryProfile['id']): void {
     this.loginService.updateSecondaryContext(id).subscribe((answer) => {
       if (isSuccess(answer)) {
-        this.navigation.replaceRoot('/blank');
+        void this.navigation.replaceHistory('/blank');
       }
     });
   }

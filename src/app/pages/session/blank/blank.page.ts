@@ -38,7 +38,7 @@ export class BlankPage {
       this.config.setWithExpiry('orgDetails', details, ORG_DETAILS_LIFETIME_MS),
     orgDetails: () => this.config.orgDetails(),
     publishMenu: () => this.events.publish('menu'),
-    replaceRoot: (url) => this.navigation.replaceRoot(url),
+    replaceHistory: (url) => this.navigation.replaceHistory(url),
     presentOverlay: (message) => this.common.loadingPresent(message),
     dismissOverlay: (delayMs) => this.common.loadingDismiss(delayMs),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

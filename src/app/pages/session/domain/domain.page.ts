@@ -61,13 +61,13 @@ export class DomainPage {
     this.store.set('domainLinkId', String(entry.entityId));
     this.store.set('domainLinkName', entry.name);
     this.events.publish('domainLink');
-    this.navigation.replaceRoot('/home');
+    void this.navigation.replaceHistory('/home');
   }
 
   reset(): void {
     if (this.view().stack.length === 0) {
       if (this.backEnabled()) {
-        this.navigation.replaceRoot('/');
+        void this.navigation.replaceHistory('/');
       }
       return;
     }

@@ -75,11 +75,13 @@ export class LoginPage {
   }
 
   changePage(): void {
-    this.navigation.replaceRoot(landingRoute(this.store, !!this.config.orgDetails()?.noDomain));
+    void this.navigation.replaceHistory(
+      landingRoute(this.store, !!this.config.orgDetails()?.noDomain),
+    );
   }
 
   gotoHome(): void {
-    this.navigation.replaceRoot(homeRoute(this.store));
+    void this.navigation.replaceHistory(homeRoute(this.store));
   }
 
   registerPushDevice(): void {
@@ -93,7 +95,7 @@ export class LoginPage {
   }
 
   open(url: string): void {
-    this.navigation.push(url);
+    void this.navigation.push(url);
   }
 
   private async fetchOrgDetails(): Promise<void> {
@@ -108,6 +110,6 @@ export class LoginPage {
     }
     this.store.remove('orgDetails');
     this.store.remove('isLoggedIn');
-    this.navigation.replaceRoot('/org/false');
+    void this.navigation.replaceHistory('/org/false');
   }
 }

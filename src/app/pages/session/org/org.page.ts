@@ -58,7 +58,7 @@ export class OrgPage {
     if (isSuccess(answer)) {
       this.store.set('orgAlias', alias);
       this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
-      this.navigation.replaceRoot('/');
+      void this.navigation.replaceHistory('/');
     } else {
       this.errors.set(answer.messages ?? []);
     }
