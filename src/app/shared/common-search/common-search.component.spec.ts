@@ -73,7 +73,7 @@ describe('CommonSearchComponent', () => {
   }
 
   it('offers nothing until the user types, then sends the text trimmed and lower-cased', async () => {
-    const { fixture, single } = await render();
+    const { single } = await render();
     expect(single.items()).toEqual([]);
     single.onSearch('  Asha K ');
     expect(searches.map(({ path, text }) => ({ path, text }))).toEqual([
@@ -86,7 +86,7 @@ describe('CommonSearchComponent', () => {
   });
 
   it('drops the answer to an older text once a newer one is typed', async () => {
-    const { fixture, multiple } = await render();
+    const { multiple } = await render();
     multiple.onSearch('ba');
     multiple.onSearch('batch b');
     searches[1].answer.next([batchB]);
@@ -95,7 +95,7 @@ describe('CommonSearchComponent', () => {
   });
 
   it('offers nothing after a search that failed and still searches the next text', async () => {
-    const { fixture, single } = await render();
+    const { single } = await render();
     single.onSearch('a');
     searches[0].answer.next([batchA]);
     single.onSearch('as');
