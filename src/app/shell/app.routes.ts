@@ -44,6 +44,20 @@ export const appRoutes: Routes = [
       import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    path: 'home',
+    loadChildren: () => import('../pages/home/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'home-latest',
+    loadChildren: () =>
+      import('../pages/home/home-latest/home-latest.module').then((m) => m.HomeLatestPageModule),
+  },
+  {
+    path: 'explore',
+    loadChildren: () =>
+      import('../pages/home/explore/explore.module').then((m) => m.ExplorePageModule),
+  },
+  {
     path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
     loadChildren: () =>
       import('../pages/tests/testexecution/testexecution.module').then(
