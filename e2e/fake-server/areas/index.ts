@@ -3,5 +3,6 @@ import { Area } from '../types';
 import { demoArea } from './demo';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
+import { tests } from './tests';
 
-export const areas: Area[] = [demoArea, resultsArea, sessionArea];
+export const areas: Area[] = [demoArea, resultsArea, sessionArea, tests];
