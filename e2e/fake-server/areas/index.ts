@@ -3,6 +3,7 @@ import { Area } from '../types';
 import { demoArea } from './demo';
 import { learnerTestsArea } from './learner-tests';
 import { resultsArea } from './results';
+import { sessionArea } from './session';
 import { tests } from './tests';
 
-export const areas: Area[] = [demoArea, resultsArea, tests, learnerTestsArea];
+export const areas: Area[] = [demoArea, resultsArea, sessionArea, tests, learnerTestsArea];

@@ -18,6 +18,46 @@ export const appRoutes: Routes = [
       import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
   },
   {
+    path: 'org/:?backEnabled',
+    loadChildren: () => import('../pages/session/org/org.module').then((m) => m.OrgPageModule),
+  },
+  {
+    path: 'domain/:?backEnabled',
+    loadChildren: () =>
+      import('../pages/session/domain/domain.module').then((m) => m.DomainPageModule),
+  },
+  {
+    path: 'error/:id',
+    loadChildren: () =>
+      import('../pages/session/error/error.module').then((m) => m.ErrorPageModule),
+  },
+  {
+    path: 'force-update',
+    loadChildren: () =>
+      import('../pages/session/force-update/force-update.module').then(
+        (m) => m.ForceUpdatePageModule,
+      ),
+  },
+  {
+    path: 'login',
+    loadChildren: () =>
+      import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('../pages/home/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'home-latest',
+    loadChildren: () =>
+      import('../pages/home/home-latest/home-latest.module').then((m) => m.HomeLatestPageModule),
+  },
+  {
+    path: 'explore',
+    loadChildren: () =>
+      import('../pages/home/explore/explore.module').then((m) => m.ExplorePageModule),
+  },
+  {
     path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
     loadChildren: () =>
       import('../pages/tests/testexecution/testexecution.module').then(
