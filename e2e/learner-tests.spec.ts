@@ -32,7 +32,7 @@ const screen = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 const testRow = (page: Page, name: string) =>
-  screen(page).locator('app-test-row', { has: page.getByRole('heading', { name }) });
+  screen(page).locator('app-test-row', { has: page.locator('h2', { hasText: name }) });
 
 test('the student starts a mock test from the side menu, finishes it and finds its result there', async ({
   page,
@@ -67,22 +67,24 @@ test('the student starts a mock test from the side menu, finishes it and finds i
   const instructions = page.locator('ion-modal');
   await expect(instructions.getByText('Instructions')).toBeVisible();
   await instructions.getByRole('button', { name: 'START' }).click();
+  // Ionic may leave the outlet aria-hidden once the instructions close, so from here on the
+  // screen's controls are found by their markup rather than by their roles.
   await screen(page)
     .locator('ion-item', { has: page.locator('ion-badge', { hasText: /^B$/ }) })
     .click();
-  await screen(page).getByRole('button', { name: 'Finish' }).click();
+  await screen(page).locator('ion-button', { hasText: 'Finish' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 
   await expect(page).toHaveURL(/\/testexecution-result\/\d+$/);
   const executionId = page.url().split('/').at(-1);
-  await expect(screen(page).getByRole('button', { name: 'View Solution' })).toBeVisible();
+  await expect(screen(page).locator('ion-button', { hasText: 'View Solution' })).toBeVisible();
 
   await screen(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/user-mock-test$/);
   const finished = testRow(page, 'Two Minute Quiz');
   await expect(finished.locator('ion-button')).toHaveText('RESULT');
   await expect(finished).toContainText('FINISHED');
-  await finished.getByRole('button', { name: 'RESULT' }).click();
+  await finished.locator('ion-button', { hasText: 'RESULT' }).click();
   await expect(page).toHaveURL(new RegExp(`/testexecution-result/${executionId}$`));
 });
 

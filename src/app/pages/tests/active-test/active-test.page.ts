@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LearnerTestListPage } from '../learner-test-list/learner-test-list.page';
+import { LearnerTestListBase } from '../learner-test-list/learner-test-list-base';
 import { TestRowView, testRowView } from '../learner-test-list/test-row-view';
 import {
   TestAction,
@@ -15,7 +15,7 @@ import { TestExecutionRow } from '../test-action-state/test-rows';
   styleUrl: './active-test.page.scss',
   standalone: false,
 })
-export class ActiveTestPage extends LearnerTestListPage<TestExecutionRow> {
+export class ActiveTestPage extends LearnerTestListBase<TestExecutionRow> {
   constructor() {
     super('active-test', 'dateModified', 'desc');
   }

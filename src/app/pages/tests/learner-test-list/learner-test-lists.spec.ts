@@ -14,9 +14,9 @@ import { TestHistoryPage } from '../test-history/test-history.page';
 import { TestHistoryPageModule } from '../test-history/test-history.module';
 import { UserMockTestPage } from '../user-mock-test/user-mock-test.page';
 import { UserMockTestPageModule } from '../user-mock-test/user-mock-test.module';
-import { LearnerTestListPage } from './learner-test-list.page';
+import { LearnerTestListBase } from './learner-test-list-base';
 
-type Screen = Type<LearnerTestListPage<{ id: unknown }>>;
+type Screen = Type<LearnerTestListBase<{ id: unknown }>>;
 
 const row = (fields: Record<string, unknown>) => ({
   name: 'Algebra',

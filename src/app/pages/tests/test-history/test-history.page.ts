@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LearnerTestListPage } from '../learner-test-list/learner-test-list.page';
+import { LearnerTestListBase } from '../learner-test-list/learner-test-list-base';
 import { TestRowView, testRowView } from '../learner-test-list/test-row-view';
 import { TestAction, resultRoute, testStatus } from '../test-action-state/test-action-state';
 import { TestExecutionRow } from '../test-action-state/test-rows';
@@ -11,7 +11,7 @@ import { TestExecutionRow } from '../test-action-state/test-rows';
   styleUrl: './test-history.page.scss',
   standalone: false,
 })
-export class TestHistoryPage extends LearnerTestListPage<TestExecutionRow> {
+export class TestHistoryPage extends LearnerTestListBase<TestExecutionRow> {
   constructor() {
     super('overall-test-history', 'dateModified', 'desc');
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LearnerTestListPage } from '../learner-test-list/learner-test-list.page';
+import { LearnerTestListBase } from '../learner-test-list/learner-test-list-base';
 import { TestRowView, testRowView } from '../learner-test-list/test-row-view';
 import {
   TestAction,
@@ -16,7 +16,7 @@ import { ModuleTest } from '../test-action-state/test-rows';
   styleUrl: './user-mock-test.page.scss',
   standalone: false,
 })
-export class UserMockTestPage extends LearnerTestListPage<ModuleTest> {
+export class UserMockTestPage extends LearnerTestListBase<ModuleTest> {
   constructor() {
     super('module-test', 'orderSeq', 'desc');
   }

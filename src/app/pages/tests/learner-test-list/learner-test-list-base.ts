@@ -10,7 +10,7 @@ import { TestRowView } from './test-row-view';
  * The learner's test lists (active tests, test history, mock tests): a list screen whose rows
  * each carry one action, reloaded on every entry so a learner back from a test sees its state.
  */
-export abstract class LearnerTestListPage<T extends { id: unknown }> extends ListPageBase<T> {
+export abstract class LearnerTestListBase<T extends { id: unknown }> extends ListPageBase<T> {
   protected readonly navigation = inject(NavigationService);
 
   /** The rows as drawn, worked out again whenever the rows change. */
