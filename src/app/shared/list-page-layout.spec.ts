@@ -1,0 +1,166 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { ApiResponse } from '../services/api-response';
+import { CommonProvider } from '../services/common.provider';
+import { EntityService, ListRequest } from '../services/entity.service';
+import { Logger } from '../services/logger.service';
+import { ListPageBase } from './list-page-base';
+import { multiSelectFilter } from './list-query';
+import { SharedModule } from './shared.module';
+
+interface Taker {
+  id: number;
+  name: string;
+}
+
+/** The layout every list screen follows, as a screen writes it. */
+@Component({
+  selector: 'app-test-takers-list',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>Test Takers</ion-title>
+      </ion-toolbar>
+      @if (showSearchBar()) {
+        <ion-toolbar>
+          <ion-searchbar [(ngModel)]="searchKey" (keyup.enter)="onInput()"></ion-searchbar>
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <app-common-error [errors]="errors()"></app-common-error>
+      <ion-item lines="none" button detail="false" (click)="presentPopover($event)">
+        <ion-label>Sort by </ion-label>
+        <ion-icon name="chevron-down" slot="end"></ion-icon>
+      </ion-item>
+      @if (dataLoaded()) {
+        <ion-list>
+          @for (row of entities(); track row.id) {
+            <ion-item class="row">{{ row.name }}</ion-item>
+          } @empty {
+            <img class="no-data" [src]="noDataPicture" alt="" />
+          }
+        </ion-list>
+      }
+      @if (hasMore()) {
+        <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMore($event)">
+          <ion-infinite-scroll-content
+            loadingText="Loading more data..."
+          ></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      }
+    </ion-content>
+  `,
+  standalone: false,
+})
+class TestTakersListPage extends ListPageBase<Taker> {
+  constructor() {
+    super('testexecution', {
+      filters: [multiSelectFilter('testId', [{ id: 7 }], true)],
+    });
+  }
+}
+
+@NgModule({ imports: [SharedModule], declarations: [TestTakersListPage] })
+class ScreenModule {}
+
+describe('a list screen drawn over ListPageBase', () => {
+  let calls: { request: ListRequest; answer: Subject<ApiResponse> }[];
+
+  beforeEach(() => {
+    calls = [];
+    TestBed.configureTestingModule({
+      imports: [ScreenModule],
+      providers: [
+        {
+          provide: EntityService,
+          useValue: {
+            listData: (_path: string, request: ListRequest) => {
+              const answer = new Subject<ApiResponse>();
+              calls.push({ request, answer });
+              return answer;
+            },
+          },
+        },
+        {
+          provide: CommonProvider,
+          useValue: { loadingPresent: async () => undefined, loadingDismiss: vi.fn() },
+        },
+        { provide: PopoverController, useValue: {} },
+        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      ],
+    });
+  });
+
+  it('shows rows, the search box, the no-access text and the empty picture as the answers say', async () => {
+    const fixture = TestBed.createComponent(TestTakersListPage);
+    const page = fixture.componentInstance;
+    const root = fixture.nativeElement as HTMLElement;
+    const screen = () => ({
+      rows: Array.from(root.querySelectorAll('.row'), (el) => el.textContent?.trim()),
+      searchBar: !!root.querySelector('ion-searchbar'),
+      empty: root.querySelector('img.no-data')?.getAttribute('src') ?? null,
+      error: root.querySelector('app-common-error')?.textContent?.trim() ?? '',
+      more: !!root.querySelector('ion-infinite-scroll'),
+    });
+    const answer = async (reply: ApiResponse) => {
+      calls.at(-1)!.answer.next(reply);
+      await fixture.whenStable();
+    };
+
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(screen()).toEqual({ rows: [], searchBar: false, empty: null, error: '', more: false });
+
+    await answer({ status: false, messages: [] });
+    expect(screen()).toMatchObject({ rows: [], searchBar: false, empty: null });
+    expect(screen().error).toBe(
+      'You do not have access to this module. Please contact admin or upgrade your package',
+    );
+
+    page.loadList(false, false);
+    await answer({
+      status: true,
+      data: [
+        { id: 1, name: 'Asha' },
+        { id: 2, name: 'Ravi' },
+      ],
+      totalCount: 12,
+    });
+    expect(screen()).toEqual({
+      rows: ['Asha', 'Ravi'],
+      searchBar: true,
+      empty: null,
+      error: '',
+      more: true,
+    });
+
+    const searchbar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+    searchbar.value = 'zz';
+    searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'zz' } }));
+    searchbar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(calls.at(-1)!.request.filters).toEqual([
+      {
+        apiName: 'testId',
+        filterValue: { type: 'MULTISELECT', value: [{ id: 7 }] },
+        primary: true,
+      },
+      { apiName: 'search', filterValue: { type: 'SEARCH', value: 'zz' } },
+    ]);
+
+    await answer({ status: true, data: [], totalCount: 0 });
+    expect(screen()).toEqual({
+      rows: [],
+      searchBar: true,
+      empty: 'assets/imgs/nodata.png',
+      error: '',
+      more: false,
+    });
+  });
+});

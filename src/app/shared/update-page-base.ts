@@ -1,0 +1,143 @@
+import { inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Observable } from 'rxjs';
+import { ApiResponse, isSuccess } from '../services/api-response';
+import { CommonProvider } from '../services/common.provider';
+import { EntityId, EntityService } from '../services/entity.service';
+import { Logger } from '../services/logger.service';
+import { NavigationService } from '../shell/navigation.service';
+import { ErrorEntry } from './common-error/common-error.component';
+
+/**
+ * Base of the screens that edit one record of an entity path: fetch, save and stay, delete
+ * after confirmation and go to `successUrl`. A screen gives the path to the constructor and
+ * sets its texts; its route carries the record's id as `:id`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class UpdatePageBase<T extends object = Record<string, any>> {
+  protected readonly entityService = inject(EntityService);
+  protected readonly common = inject(CommonProvider);
+  protected readonly navigation = inject(NavigationService);
+  protected readonly logger = inject(Logger);
+  protected readonly route = inject(ActivatedRoute);
+
+  /** The record being edited, empty until fetched. */
+  readonly entity = signal<T>({} as T);
+  readonly errors = signal<ErrorEntry[]>([]);
+  /** The fetch has answered, successfully or not. */
+  readonly entityLoaded = signal(false);
+  /** The record arrived; until then Update and Delete do nothing, so an empty record is never sent. */
+  readonly fetched = signal(false);
+  successMsg = '';
+  /** Opened (pushed) after a successful delete. */
+  successUrl = '';
+  /** Asked under "Confirm Delete" before deleting; unset deletes without asking. */
+  deleteConfirmMsg?: string;
+  deleteSuccessMsg = '';
+
+  constructor(readonly path: string) {}
+
+  /** Each entry fetches the record named by the route's `id`. */
+  ionViewWillEnter(): void {
+    const id = this.route.snapshot.paramMap.get('id');
+    if (id !== null) {
+      void this.loadData(id);
+    }
+  }
+
+  async loadData(id: EntityId): Promise<void> {
+    this.fetched.set(false);
+    await this.common
+      .loadingPresent()
+      .catch((err: unknown) => this.logger.warn('loading overlay not shown', err));
+    this.entity.set({} as T);
+    this.errors.set([]);
+    this.entityService.fetchEntity<T>(this.path, id).subscribe((answer) => {
+      this.entityLoaded.set(true);
+      if (isSuccess(answer) && answer.entity) {
+        this.entity.set(answer.entity);
+        this.postProcessFetch();
+        this.fetched.set(true);
+      }
+      this.common.loadingDismiss(100);
+    });
+  }
+
+  update(): void {
+    if (!this.fetched()) {
+      return;
+    }
+    void this.common.loadingPresent();
+    this.errors.set([]);
+    this.preProcessUpdate();
+    this.saveRequest(this.entity()).subscribe((answer) => {
+      if (isSuccess(answer)) {
+        void this.common.presentToast(this.successMsg, 2000);
+      } else {
+        this.errors.set(answer.messages ?? []);
+      }
+      this.common.loadingDismiss();
+    });
+  }
+
+  deleteEntity(): void {
+    if (!this.fetched()) {
+      return;
+    }
+    if (this.deleteConfirmMsg) {
+      void this.showConfirmDelete();
+    } else {
+      this.processDeleteCall();
+    }
+  }
+
+  async showConfirmDelete(): Promise<void> {
+    this.logger.log('in confirm delete');
+    await this.common.showAlert({
+      header: 'Confirm Delete',
+      message: this.deleteConfirmMsg,
+      inputs: [],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => this.processDeleteCall() },
+      ],
+    });
+  }
+
+  processDeleteCall(): void {
+    if (!this.fetched()) {
+      return;
+    }
+    void this.common.loadingPresent();
+    this.preProcessDelete();
+    const id = (this.entity() as { id?: EntityId | null }).id;
+    this.errors.set([]);
+    if (id === undefined || id === null) {
+      this.common.loadingDismiss();
+      return;
+    }
+    this.entityService.deleteEntity(this.path, id).subscribe((answer) => {
+      if (isSuccess(answer)) {
+        void this.common.presentToast(this.deleteSuccessMsg, 2000);
+        void this.navigation.push(this.successUrl);
+      } else {
+        this.errors.set(answer.messages ?? []);
+      }
+      this.common.loadingDismiss();
+    });
+  }
+
+  /** Turns the fetched record into the form's values. */
+  protected postProcessFetch(): void {}
+
+  /** Turns the form's values back into the server's form before saving. */
+  protected preProcessUpdate(): void {}
+
+  /** Runs just before deleting. */
+  protected preProcessDelete(): void {}
+
+  /** The save call; a screen that sends a file along replaces it with `updateEntityWithFile`. */
+  protected saveRequest(record: T): Observable<ApiResponse> {
+    return this.entityService.updateEntity(this.path, record);
+  }
+}

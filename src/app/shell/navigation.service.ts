@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+/**
+ * The app's three ways of moving between screens. Ionic's outlet keeps the stack by full
+ * address, so opening an address already in the history goes back to it and drops the
+ * screens above, while another address of the same screen ("/notes-list/12") goes forward.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly nav = inject(NavController);
+
+  /** The new screen becomes the only one, with no way back. */
+  replaceHistory(url: string): Promise<boolean> {
+    return this.nav.navigateRoot(url);
+  }
+
+  /** The new screen takes the current one's place; back leads where the current one led. */
+  replaceCurrent(url: string): Promise<boolean> {
+    return this.nav.navigateForward(url, { replaceUrl: true });
+  }
+
+  /** The new screen goes on top; back returns to the current one. */
+  push(url: string): Promise<boolean> {
+    return this.nav.navigateForward(url);
+  }
+}
