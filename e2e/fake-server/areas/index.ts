@@ -2,5 +2,6 @@
 import { Area } from '../types';
 import { demoArea } from './demo';
 import { resultsArea } from './results';
+import { sessionArea } from './session';
 
-export const areas: Area[] = [demoArea, resultsArea];
+export const areas: Area[] = [demoArea, resultsArea, sessionArea];

@@ -18,6 +18,32 @@ export const appRoutes: Routes = [
       import('../pages/session/blank/blank.module').then((m) => m.BlankPageModule),
   },
   {
+    path: 'org/:?backEnabled',
+    loadChildren: () => import('../pages/session/org/org.module').then((m) => m.OrgPageModule),
+  },
+  {
+    path: 'domain/:?backEnabled',
+    loadChildren: () =>
+      import('../pages/session/domain/domain.module').then((m) => m.DomainPageModule),
+  },
+  {
+    path: 'error/:id',
+    loadChildren: () =>
+      import('../pages/session/error/error.module').then((m) => m.ErrorPageModule),
+  },
+  {
+    path: 'force-update',
+    loadChildren: () =>
+      import('../pages/session/force-update/force-update.module').then(
+        (m) => m.ForceUpdatePageModule,
+      ),
+  },
+  {
+    path: 'login',
+    loadChildren: () =>
+      import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
     path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
     loadChildren: () =>
       import('../pages/tests/testexecution/testexecution.module').then(
@@ -31,6 +57,6 @@ export const appRoutes: Routes = [
         (m) => m.TestexecutionResultPageModule,
       ),
   },
-  // Unknown addresses run the start-up again until the error screen exists.
+  // Unknown addresses run the start-up again.
   { path: '**', redirectTo: '' },
 ];

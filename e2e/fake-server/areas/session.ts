@@ -1,0 +1,412 @@
+// Organisations, accounts and sessions: the organisation details, sign-in and sign-out, the
+// account, link groups, secondary profiles, permissions, the domain tree and device registration.
+//
+// Which organisation an alias is decides its settings: "unknown" and "unknown-..." have none
+// (the server does not know them); "sunrise" and "sunrise-..." are an organisation without
+// domains that lets visitors in and takes no sign-ups (meant for builds with a fixed alias);
+// every other alias is a copy of the demo organisation.
+import { randomUUID } from 'node:crypto';
+import { ORG_DETAILS_PATH } from '../../../src/app/services/organization.service.contract';
+import { ok, refused } from '../envelope';
+import { seedOrganisation } from '../seed';
+import { Area, FakeRequest, OrgState } from '../types';
+
+interface Account {
+  id: number;
+  username: string;
+  password: string;
+  fullName: string;
+  profileName: string;
+  appHome: boolean;
+  email: string;
+  mobileNumber: string;
+  showNotification: boolean;
+  role: 'student' | 'staff';
+  secondaryProfiles: { id: number; name: string }[];
+}
+
+interface DomainLink {
+  entityId: number;
+  name: string;
+  mandatory: boolean;
+  children: DomainLink[];
+}
+
+interface Session {
+  accountId: number;
+  profileName: string;
+}
+
+interface SessionState {
+  /** Null when the server does not know the alias. */
+  settings: Record<string, unknown> | null;
+  accounts: Account[];
+  domains: DomainLink[];
+  sessions: Record<string, Session>;
+  /** Push tokens registered, oldest first, with the account that registered each. */
+  devices: { deviceId: string; accountId: number }[];
+}
+
+/** The demo accounts; the student's password holds characters that must survive URI encoding. */
+export const STUDENT = { username: 'student', password: 'Asha&Learn+2024=ok' };
+export const STAFF = { username: 'staff', password: 'Staff@123' };
+
+function accounts(): Account[] {
+  return [
+    {
+      id: 101,
+      ...STUDENT,
+      fullName: 'asha rao',
+      profileName: 'Student',
+      appHome: false,
+      email: 'asha@example.org',
+      mobileNumber: '9000000101',
+      showNotification: true,
+      role: 'student',
+      secondaryProfiles: [],
+    },
+    {
+      id: 201,
+      ...STAFF,
+      fullName: 'vikram mehta',
+      profileName: 'Teacher',
+      appHome: true,
+      email: 'vikram@example.org',
+      mobileNumber: '9000000201',
+      showNotification: true,
+      role: 'staff',
+      secondaryProfiles: [
+        { id: 1, name: 'Teacher' },
+        { id: 2, name: 'Admin' },
+      ],
+    },
+  ];
+}
+
+function leaf(entityId: number, name: string, mandatory = false): DomainLink {
+  return { entityId, name, mandatory, children: [] };
+}
+
+const DEMO_DOMAINS: DomainLink[] = [
+  {
+    entityId: 1,
+    name: 'Engineering',
+    mandatory: true,
+    children: [leaf(11, 'JEE Mains'), leaf(12, 'JEE Advanced')],
+  },
+  { entityId: 2, name: 'Medical', mandatory: false, children: [leaf(21, 'NEET')] },
+  leaf(3, 'Class 10/A'),
+];
+
+function demoSettings(alias: string): Record<string, unknown> {
+  const { id, name } = seedOrganisation(alias);
+  return {
+    id,
+    name,
+    appIcon: null,
+    appHome: true,
+    noDomain: false,
+    homePageAccess: false,
+    helplineNumber: '+919876543210',
+    loginPrefrence: 'ALLOW',
+    showUserPacckages: true,
+    usernameType: 'NA',
+    userActivate: false,
+    emailField: { visible: true, mandatory: false },
+    mobileField: { visible: true, mandatory: true },
+    groupAttendance: false,
+    biometricAccess: false,
+  };
+}
+
+function sunriseSettings(): Record<string, unknown> {
+  return {
+    id: 2,
+    name: 'Sunrise Open Academy',
+    appIcon: null,
+    appHome: false,
+    noDomain: true,
+    homePageAccess: true,
+    helplineNumber: null,
+    loginPrefrence: 'DENY',
+    showUserPacckages: false,
+    usernameType: 'MOBILE',
+    userActivate: true,
+    emailField: { visible: false, mandatory: false },
+    mobileField: { visible: true, mandatory: true },
+    groupAttendance: true,
+    biometricAccess: true,
+  };
+}
+
+const isProfile = (alias: string, name: string) => alias === name || alias.startsWith(name + '-');
+
+function seed(alias: string): SessionState {
+  if (isProfile(alias, 'unknown')) {
+    return { settings: null, accounts: [], domains: [], sessions: {}, devices: [] };
+  }
+  const sunrise = isProfile(alias, 'sunrise');
+  return {
+    settings: sunrise ? sunriseSettings() : demoSettings(alias),
+    accounts: accounts(),
+    domains: sunrise ? [] : structuredClone(DEMO_DOMAINS),
+    sessions: {},
+    devices: [],
+  };
+}
+
+function stateOf(org: OrgState): SessionState {
+  return org.areas['session'] as SessionState;
+}
+
+const NO_ORG = refused('Organization not found. Please check the URL of your institute.');
+const NOT_SIGNED_IN = refused('Your session has expired. Please login again.', 104);
+
+/** The signed-in account of the request's session header, if any. */
+function signedIn(
+  req: FakeRequest,
+  state: SessionState,
+): { account: Account; session: Session } | null {
+  const session = state.sessions[req.headers['usessionid'] ?? ''];
+  const account = session && state.accounts.find((a) => a.id === session.accountId);
+  return account ? { account, session } : null;
+}
+
+function choosable(domains: DomainLink[]): Set<string> {
+  const ids = new Set<string>();
+  const walk = (list: DomainLink[]) =>
+    list.forEach((d) => {
+      if (!d.mandatory) {
+        ids.add(String(d.entityId));
+      }
+      walk(d.children);
+    });
+  walk(domains);
+  return ids;
+}
+
+function accountDetails(
+  req: FakeRequest,
+  state: SessionState,
+  account: Account,
+  sessionId: string,
+) {
+  const session = state.sessions[sessionId];
+  const domain = req.headers['domainlinkid'];
+  return {
+    id: account.id,
+    username: account.username,
+    fullName: account.fullName,
+    email: account.email,
+    mobileNumber: account.mobileNumber,
+    appHome: account.appHome,
+    showNotification: account.showNotification,
+    profileName: session.profileName,
+    USESSIONID: sessionId,
+    invalidDomainLink:
+      domain !== undefined &&
+      !state.settings?.['noDomain'] &&
+      !choosable(state.domains).has(domain),
+  };
+}
+
+const STUDENT_LINKS = [
+  {
+    group: 'Tests',
+    entityLinks: [
+      { url: '/user-mock-test', name: 'Mock Tests', icon: 'fa fa-file' },
+      { url: '/active-test', name: 'Active Tests', icon: 'fa fa-clock' },
+      { url: '/test-history', name: 'Test History', icon: 'fa fa-history' },
+    ],
+  },
+  {
+    group: 'Learning',
+    entityLinks: [
+      { url: '/user-notes/null', name: 'Study Material', icon: 'fa fa-book' },
+      { url: '/user-video/null', name: 'Videos', icon: 'fa fa-video' },
+      { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
+    ],
+  },
+];
+
+const STAFF_LINKS = [
+  {
+    group: 'Administration',
+    entityLinks: [
+      { url: '/test-list', name: 'Tests', icon: 'fa fa-file' },
+      { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
+      { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
+    ],
+  },
+];
+
+const VISITOR_LINKS = [
+  {
+    group: 'Explore',
+    entityLinks: [{ url: '/guest-package-list', name: 'Packages', icon: 'fa fa-box' }],
+  },
+];
+
+const PERMISSIONS = {
+  student: {
+    privateChat: true,
+    groupChat: true,
+    chatLabel: 'Chat',
+    deleteChat: false,
+    guardianEnabled: false,
+    smsEnabled: false,
+    meetingTypeList: [],
+    meetingUserCount: false,
+    groupAttendance: false,
+  },
+  staff: {
+    privateChat: true,
+    groupChat: true,
+    chatLabel: 'Messages',
+    deleteChat: true,
+    guardianEnabled: true,
+    smsEnabled: true,
+    meetingTypeList: [
+      { id: 'ZOOM', name: 'Zoom' },
+      { id: 'JITSI', name: 'Jitsi Meet' },
+    ],
+    meetingUserCount: true,
+    groupAttendance: false,
+  },
+};
+
+/** Routes of an organisation the server knows; an unknown alias is refused. */
+function known(
+  handle: (req: FakeRequest, state: SessionState) => unknown,
+): (req: FakeRequest, org: OrgState) => unknown {
+  return (req, org) => {
+    const state = stateOf(org);
+    return state.settings === null ? NO_ORG : handle(req, state);
+  };
+}
+
+/** Routes that need a session. */
+function withSession(
+  handle: (req: FakeRequest, state: SessionState, account: Account, session: Session) => unknown,
+): (req: FakeRequest, org: OrgState) => unknown {
+  return known((req, state) => {
+    const current = signedIn(req, state);
+    return current ? handle(req, state, current.account, current.session) : NOT_SIGNED_IN;
+  });
+}
+
+export const sessionArea: Area = {
+  name: 'session',
+  seed,
+  routes: [
+    {
+      method: 'GET',
+      path: ORG_DETAILS_PATH,
+      handle: known((_req, state) => ok(state.settings)),
+    },
+    {
+      method: 'POST',
+      path: '/api/qz/login',
+      handle: known((req, state) => {
+        const username = req.query.get('j_username') ?? '';
+        const password = req.query.get('j_password') ?? '';
+        const account = state.accounts.find(
+          (a) => a.username === username && a.password === password,
+        );
+        if (!account) {
+          return refused('Invalid username or password');
+        }
+        const sessionId = randomUUID();
+        state.sessions[sessionId] = { accountId: account.id, profileName: account.profileName };
+        return ok(accountDetails(req, state, account, sessionId));
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/api-v2/account/logout',
+      handle: known((req, state) => {
+        delete state.sessions[req.headers['usessionid'] ?? ''];
+        return ok();
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/account/isloggedin',
+      handle: known((req, state) => ok(signedIn(req, state) !== null)),
+    },
+    {
+      method: 'GET',
+      path: '/api-v2/account/fetch',
+      handle: withSession((req, state, account) =>
+        ok(accountDetails(req, state, account, req.headers['usessionid'])),
+      ),
+    },
+    {
+      method: 'GET',
+      path: '/api/entity/app-links-v2',
+      handle: known((req, state) => {
+        const current = signedIn(req, state);
+        if (!current) {
+          return ok(VISITOR_LINKS);
+        }
+        return ok(current.account.role === 'staff' ? STAFF_LINKS : STUDENT_LINKS);
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/userprofile/secondary-profiles',
+      handle: withSession((_req, _state, account) => ok(account.secondaryProfiles)),
+    },
+    {
+      method: 'GET',
+      path: '/api-v2/account/update-secondary-context/:id',
+      handle: withSession((req, _state, account, session) => {
+        const profile = account.secondaryProfiles.find((p) => String(p.id) === req.params['id']);
+        if (!profile) {
+          return refused('This profile is not available', 400);
+        }
+        session.profileName = profile.name;
+        return ok();
+      }),
+    },
+    {
+      method: 'GET',
+      path: '/api/permissions',
+      handle: withSession((_req, _state, account) => ok(PERMISSIONS[account.role])),
+    },
+    {
+      method: 'GET',
+      path: '/domain/entity-list',
+      handle: known((_req, state) => ok(state.domains)),
+    },
+    {
+      method: 'GET',
+      path: '/api/domain-update/:id',
+      handle: known((req, state) =>
+        choosable(state.domains).has(req.params['id'])
+          ? ok()
+          : refused('This domain is not available'),
+      ),
+    },
+    {
+      method: 'POST',
+      path: '/api/device/register',
+      handle: withSession((req, state, account) => {
+        const deviceId = (req.body as { deviceId?: unknown } | undefined)?.deviceId;
+        if (typeof deviceId !== 'string' || deviceId === '') {
+          return refused('deviceId is required');
+        }
+        state.devices.push({ deviceId, accountId: account.id });
+        return ok();
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/api/device/deregister',
+      handle: withSession((_req, state, account) => {
+        state.devices = state.devices.filter((d) => d.accountId !== account.id);
+        return ok();
+      }),
+    },
+  ],
+};
