@@ -5,10 +5,7 @@ import { DeviceServiceUnavailable } from './device-service-unavailable';
 
 /** How the screen is turned now. */
 export type Orientation =
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary';
+  'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
 /** What the screen can be held to: a turn, or either turn of a kind. */
 export type OrientationLock = Orientation | 'portrait' | 'landscape';
@@ -56,8 +53,7 @@ export class WebScreenOrientation extends ScreenOrientationControl {
 
   async lock(orientation: OrientationLock): Promise<void> {
     const screenOrientation = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (o: OrientationLock) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: OrientationLock) => Promise<void> }) | undefined;
     if (!screenOrientation?.lock) {
       throw new DeviceServiceUnavailable('Screen orientation lock');
     }

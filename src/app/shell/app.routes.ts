@@ -44,6 +44,26 @@ export const appRoutes: Routes = [
       import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    path: 'home',
+    loadChildren: () => import('../pages/home/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'home-latest',
+    loadChildren: () =>
+      import('../pages/home/home-latest/home-latest.module').then((m) => m.HomeLatestPageModule),
+  },
+  {
+    path: 'explore',
+    loadChildren: () =>
+      import('../pages/home/explore/explore.module').then((m) => m.ExplorePageModule),
+  },
+  {
+    // Opened only by server-given links.
+    path: 'home-new',
+    loadChildren: () =>
+      import('../pages/home/home-new/home-new.module').then((m) => m.HomeNewPageModule),
+  },
+  {
     path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
     loadChildren: () =>
       import('../pages/tests/testexecution/testexecution.module').then(

@@ -1,9 +1,5 @@
 import { Injectable } from '@angular/core';
-import {
-  Orientation,
-  OrientationLock,
-  ScreenOrientationControl,
-} from '../screen-orientation';
+import { Orientation, OrientationLock, ScreenOrientationControl } from '../screen-orientation';
 
 export type OrientationCall = 'lock' | 'unlock';
 

@@ -44,7 +44,7 @@ describe('which home a user sees', () => {
       { moment: 'home-forwarder', storedAppHome: null },
       replaceCurrent('/explore'),
     ],
-    ['the side menu\'s home entry', { moment: 'menu-home' }, { verb: 'push', url: '/home-latest' }],
+    ["the side menu's home entry", { moment: 'menu-home' }, { verb: 'push', url: '/home-latest' }],
     [
       'the block home with an account answer whose home is true',
       { moment: 'block-home-account', account: { appHome: true } },
@@ -98,7 +98,12 @@ describe('the visitor gate of the block homes', () => {
   const cases: [string, boolean, boolean | null | undefined, HomeMove][] = [
     ['a visitor of an organisation that lets visitors in', false, true, stay],
     ['a visitor of an organisation that keeps them out', false, false, replaceHistory('/login')],
-    ['a visitor when the organisation details are unknown', false, undefined, replaceHistory('/login')],
+    [
+      'a visitor when the organisation details are unknown',
+      false,
+      undefined,
+      replaceHistory('/login'),
+    ],
     ['a signed-in user of an organisation that keeps visitors out', true, false, stay],
     ['a signed-in user when the organisation details are unknown', true, null, stay],
   ];

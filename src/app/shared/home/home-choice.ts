@@ -4,8 +4,7 @@ export type HomeRoute = '/home-latest' | '/explore';
 
 /** A move between screens: the history replaced, the current screen replaced, a push, or none. */
 export type HomeMove =
-  | { verb: 'stay' }
-  | { verb: 'replaceHistory' | 'replaceCurrent' | 'push'; url: string };
+  { verb: 'stay' } | { verb: 'replaceHistory' | 'replaceCurrent' | 'push'; url: string };
 
 /** What an account answer tells a home screen: the account's home, or null when it failed. */
 export interface AccountHome {
@@ -19,7 +18,8 @@ export type HomeMoment =
   | { moment: 'domain-choice' | 'registration' | 'profile-update' }
   | { moment: 'menu-home' }
   | {
-      moment: 'block-home-account' | 'tile-block-home-account' | 'link-list-account' | 'tile-account';
+      moment:
+        'block-home-account' | 'tile-block-home-account' | 'link-list-account' | 'tile-account';
       account: AccountHome | null;
     };
 
