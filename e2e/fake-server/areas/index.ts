@@ -1,7 +1,8 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { demoArea } from './demo';
+import { homesArea } from './homes';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
 
-export const areas: Area[] = [demoArea, resultsArea, sessionArea];
+export const areas: Area[] = [demoArea, homesArea, resultsArea, sessionArea];
