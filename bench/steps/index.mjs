@@ -1,5 +1,6 @@
 // The bench steps, run in this order; each result lands under the step's name.
 import { bundle } from './bundle.mjs';
 import { coldStart } from './cold-start.mjs';
+import { testSave } from './test-save.mjs';
 
-export const steps = [bundle, coldStart];
+export const steps = [bundle, coldStart, testSave];

@@ -3,8 +3,6 @@ import { STUDENT } from '../fake-server/areas/session';
 import { FAKE_SERVER_PORT, FakeOrg } from '../support/fake-org';
 import { expect, test } from '../support/fixtures';
 
-const APP_ORIGIN = 'http://localhost:4200';
-
 /** Signs the student in on the server alone and starts the app as if that had happened on it. */
 async function startSignedIn(page: Page, org: FakeOrg, request: APIRequestContext): Promise<void> {
   const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
@@ -61,7 +59,8 @@ test('a fresh install chooses the organisation, signs in, picks a domain and goe
   await expect(page).toHaveURL(/\/explore$/);
   expect(await page.evaluate(() => localStorage.getItem('domainLinkName'))).toBe('NEET');
 
-  await page.reload();
+  // A restart opens the app at its start route again.
+  await page.goto('/');
   await expect(page).toHaveURL(/\/explore$/);
   expect(await org.requests('/api/qz/login')).toHaveLength(1);
   const refreshes = await org.requests('/api-v2/account/fetch');
@@ -101,13 +100,10 @@ test('an alias that is not a host label is refused on the form and sends nothing
   page,
   org,
 }) => {
-  const offApp: string[] = [];
-  page.on('request', (r) => {
-    if (!r.url().startsWith(APP_ORIGIN)) {
-      offApp.push(r.url());
-    }
-  });
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(r.url()));
   await page.goto('/');
+  const app = new URL(page.url()).origin;
   const field = page.getByRole('textbox', { name: 'Institute' });
   for (const typed of ['evil.example/x?', 'my school', '-demo', `${org.alias}.evil.example`]) {
     await field.fill(typed);
@@ -115,7 +111,7 @@ test('an alias that is not a host label is refused on the form and sends nothing
     await expect(page.getByText('Please enter a valid institute code')).toBeVisible();
   }
   await expect(page).toHaveURL(/\/org\/false$/);
-  expect(offApp).toEqual([]);
+  expect(requested.filter((url) => new URL(url).origin !== app)).toEqual([]);
   expect(await org.requests()).toEqual([]);
 });
 
@@ -125,4 +121,29 @@ test('an alias the server does not know shows its message', async ({ page }) => 
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Organization not found.')).toBeVisible();
   await expect(page).toHaveURL(/\/org\/false$/);
+});
+
+test('the side menu shows the links it has pictures for and signs out', async ({
+  page,
+  org,
+  request,
+}) => {
+  await startSignedIn(page, org, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByText('Asha Rao')).toBeVisible();
+  await expect(menu.getByText('Exam:')).toBeVisible();
+  await expect(menu.getByText('Mock Tests')).toBeVisible();
+  await expect(menu.getByText('Study Material')).toBeVisible();
+  // A link the menu has no picture for is not offered.
+  await expect(menu.getByText('Unlisted Feature')).toHaveCount(0);
+  await expect(menu.getByText('Change Exam')).toBeVisible();
+
+  await menu.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => org.requests('/api-v2/account/logout')).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBeNull();
 });

@@ -4,5 +4,6 @@ import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
+import { tests } from './tests';
 
-export const areas: Area[] = [demoArea, homesArea, resultsArea, sessionArea];
+export const areas: Area[] = [demoArea, homesArea, resultsArea, sessionArea, tests];

@@ -277,7 +277,7 @@ describe('HttpService', () => {
       http.postJson('/save', body).subscribe();
       const req = backend.expectOne(SERVER + '/save');
       expect(req.request.method).toBe('POST');
-      expect(req.request.body).toBe(text);
+      expect(req.request.serializeBody()).toBe(text);
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       req.flush({ status: true });
     });

@@ -20,10 +20,14 @@ export class HttpService {
   private readonly logger = inject(Logger);
 
   postJson<T = unknown>(path: string, body: unknown, absolute = false): Observable<ApiResponse<T>> {
-    // Serialised here: the HTTP client sends a null body as no body and a text unquoted.
+    // The HTTP client sends a null body as no body and a text unquoted: those two go out as JSON text.
+    const payload =
+      body === null || body === undefined || typeof body === 'string'
+        ? JSON.stringify(body ?? null)
+        : body;
     return this.answer<T>(
       path,
-      this.http.post<ApiResponse<T>>(this.address(path, absolute), JSON.stringify(body), {
+      this.http.post<ApiResponse<T>>(this.address(path, absolute), payload, {
         headers: JSON_HEADERS,
       }),
     );

@@ -226,7 +226,8 @@ describe('LoginService', () => {
     expect(request.request.method).toBe(method);
     expect(request.request.urlWithParams).toBe(url);
     if (method === 'POST') {
-      expect(request.request.body).toEqual(body);
+      // Compared as it goes on the wire: a null body travels as the JSON text null.
+      expect(JSON.parse(String(request.request.serializeBody()))).toEqual(body);
     }
     const answer: ApiResponse = { status: true, entity: 1 };
     request.flush(answer);

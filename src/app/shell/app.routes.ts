@@ -77,6 +77,6 @@ export const appRoutes: Routes = [
         (m) => m.TestexecutionResultPageModule,
       ),
   },
-  // Unknown addresses run the start-up again.
+  // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];

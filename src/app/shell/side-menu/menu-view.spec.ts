@@ -19,12 +19,12 @@ describe('side menu view', () => {
         {
           group: 'Tests',
           entityLinks: [
-            { url: '/user-mock-test', name: 'Mock Tests' },
-            { url: '/no-such-screen', name: 'Hidden' },
-            { url: 'user-notes/null', name: 'Notes' },
+            { url: '/user-mock-test', name: 'Mock Tests', icon: '' },
+            { url: '/no-such-screen', name: 'Hidden', icon: '' },
+            { url: 'user-notes/null', name: 'Notes', icon: '' },
           ],
         },
-        { group: 'Other', entityLinks: [{ url: '/unknown', name: 'Hidden too' }] },
+        { group: 'Other', entityLinks: [{ url: '/unknown', name: 'Hidden too', icon: '' }] },
       ],
     });
     expect(view.groups).toEqual([

@@ -13,7 +13,9 @@ import { FakeShareSheet } from '../../platform/testing/fake-share-sheet';
 import { NavigationService } from '../navigation.service';
 import { MenuService } from './menu.service';
 
-const groups = [{ group: 'Tests', entityLinks: [{ url: '/user-mock-test', name: 'Mock Tests' }] }];
+const groups = [
+  { group: 'Tests', entityLinks: [{ url: '/user-mock-test', name: 'Mock Tests', icon: '' }] },
+];
 
 function setup(stored: Record<string, string>, linksAnswer: ApiResponse) {
   const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };

@@ -1,0 +1,203 @@
+import { Subject } from 'rxjs';
+import { ApiResponse } from '../../../services/api-response';
+import { TestExecution } from '../../../services/test-records';
+import { Bed, engineBed, ok, press, refused, settle } from './engine.testing';
+import { execution, question } from './execution.fixtures';
+import { TestExecutionController } from './test-execution.controller';
+
+describe('the test execution engine: clocks, saves and finishing', () => {
+  let bed: Bed;
+  let engine: TestExecutionController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed = engineBed();
+  });
+
+  afterEach(() => {
+    engine?.leave();
+    vi.useRealTimers();
+  });
+
+  const paper = (extra: Partial<TestExecution> = {}) =>
+    execution([[question(1), question(2), question(3)], [question(4)]], extra);
+
+  /** Opens a not-started execution and presses START. */
+  async function startNew(extra: Partial<TestExecution> = {}): Promise<void> {
+    bed.server.respond['fetchTestExecution'] = () =>
+      ok(paper({ runningStatus: 'NOT_STARTED', ...extra }));
+    bed.server.respond['fetchInstruction'] = () => ok({ tabInstructions: [] });
+    engine = bed.screen();
+    engine.open('null', '7', 'false');
+    await settle();
+    bed.modal.close({ dismissed: true });
+    await settle();
+  }
+
+  /** Opens an execution that is already running. */
+  function resume(
+    extra: Partial<TestExecution> = {},
+    screen = bed.screen(),
+  ): TestExecutionController {
+    bed.server.respond['fetchTestExecution'] = () => ok(paper(extra));
+    bed.server.respond['fetchInstruction'] = () => ok({});
+    engine = screen;
+    engine.open('null', '7', 'false');
+    return engine;
+  }
+
+  const finishes = () => bed.server.named('finishTestExecution');
+  const bulks = () => bed.server.named('bulkUpdateQuestion');
+
+  it('counts a 2-minute test down from 120 and finishes it with force at 120 s', async () => {
+    await startNew();
+    expect(engine.testStarted()).toBe(true);
+    expect(engine.totalSeconds()).toBe(120);
+    vi.advanceTimersByTime(1000);
+    expect(engine.totalSeconds()).toBe(119);
+    vi.advanceTimersByTime(118_000);
+    expect(finishes()).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    expect(finishes()).toHaveLength(1);
+    expect(finishes()[0].args.slice(2)).toEqual([true, 0]);
+    expect(bed.router.navigateByUrl).toHaveBeenCalledWith('/testexecution-result/7', {
+      replaceUrl: true,
+    });
+  });
+
+  it('adds 75 s to a question current for 75 s, through a language switch', () => {
+    resume({ actualDuration: { timeLeft: 600 } });
+    const first = engine.currentQuestion();
+    vi.advanceTimersByTime(30_000);
+    engine.changeLanguage();
+    expect(engine.currentLanguage()).toBe('HINDI');
+    vi.advanceTimersByTime(45_000);
+    expect(engine.currentQuestion().timeSpent).toBe(75);
+    expect(first.timeSpent).toBe(75);
+  });
+
+  it('restarts the question clock for the next question at each move', () => {
+    resume({ actualDuration: { timeLeft: 600 } });
+    vi.advanceTimersByTime(3000);
+    engine.saveAndNext();
+    vi.advanceTimersByTime(5000);
+    const [q1, q2] = engine.currentTab().questions.ENGLISH;
+    expect([q1.timeSpent, q2.timeSpent]).toEqual([3, 5]);
+  });
+
+  it('bulk-saves at one period drawn once per run, the same for a second attempt', () => {
+    bed.random.next.mockReturnValueOnce(0.5).mockReturnValue(0.9);
+    resume({ actualDuration: { timeLeft: 600 } });
+    vi.advanceTimersByTime(32_499);
+    expect(bulks()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(bulks()).toHaveLength(1);
+    engine.leave();
+
+    resume({ actualDuration: { timeLeft: 600 } });
+    vi.advanceTimersByTime(32_500);
+    expect(bulks()).toHaveLength(2);
+    expect(bed.random.next).toHaveBeenCalledTimes(1);
+  });
+
+  it('fires no timer of a paused screen: no save, no finish, no navigation', () => {
+    resume({ actualDuration: { timeLeft: 30 } });
+    engine.pauseTest();
+    press(bed, 'Yes');
+    expect(bed.location.back).toHaveBeenCalled();
+    engine.leave();
+    const sent = bed.server.calls.length;
+    vi.advanceTimersByTime(300_000);
+    expect(bed.server.calls.length).toBe(sent);
+    expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('hands over once when several finishes are in flight', () => {
+    const answers: Subject<ApiResponse>[] = [];
+    bed.server.respond['finishTestExecution'] = () => {
+      const answer = new Subject<ApiResponse>();
+      answers.push(answer);
+      return answer;
+    };
+    resume({ actualDuration: { timeLeft: 0 } });
+    engine.finishTest();
+    press(bed, 'Yes');
+    vi.advanceTimersByTime(25_000);
+    expect(answers.length).toBeGreaterThanOrEqual(3);
+    answers.forEach((answer) => answer.next({ status: true }));
+    expect(bed.router.navigateByUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes a running execution with no time left at once, with force', () => {
+    resume({ actualDuration: { timeLeft: 0 } });
+    expect(finishes()).toHaveLength(1);
+    expect(finishes()[0].args[2]).toBe(true);
+  });
+
+  describe.each([703, 1001])('a refusal with %i', (id) => {
+    it.each([
+      [
+        'a single-question save',
+        'updateQuestion',
+        (e: TestExecutionController) => e.setOption({ identifier: 'A' }),
+      ],
+      ['a bulk save', 'bulkUpdateQuestion', (e: TestExecutionController) => e.bulkUpdateQuestion()],
+      ['a finish', 'finishTestExecution', (e: TestExecutionController) => e.finish(false)],
+    ])('on %s opens the result screen in place of the test', (_name, method, act) => {
+      bed.server.respond[method] = () => refused(id);
+      resume({ actualDuration: { timeLeft: 600 } });
+      act(engine);
+      expect(bed.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/testexecution-result/7', {
+        replaceUrl: true,
+      });
+    });
+  });
+
+  it('stays with its clocks running after a finish that failed otherwise', () => {
+    bed.server.respond['finishTestExecution'] = () => refused(500);
+    resume({ actualDuration: { timeLeft: 600 } });
+    engine.finish(false);
+    vi.advanceTimersByTime(2000);
+    expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
+    expect(engine.totalSeconds()).toBe(598);
+  });
+
+  it.each([
+    ['the start road', true],
+    ['the resume road', false],
+  ])(
+    'posts a failed forced finish again at each later bulk-save tick on %s',
+    async (_name, fresh) => {
+      let accept = false;
+      bed.server.respond['finishTestExecution'] = () => (accept ? ok() : refused());
+      if (fresh) {
+        await startNew({ duration: { duration: 1 } });
+      } else {
+        resume({ actualDuration: { timeLeft: 60 } });
+      }
+      vi.advanceTimersByTime(60_000);
+      expect(finishes()).toHaveLength(1);
+      vi.advanceTimersByTime(75_000);
+      expect(finishes()).toHaveLength(4);
+      expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
+      accept = true;
+      vi.advanceTimersByTime(25_000);
+      expect(finishes()).toHaveLength(5);
+      expect(bed.router.navigateByUrl).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(100_000);
+      expect(finishes()).toHaveLength(5);
+    },
+  );
+
+  it('saves nothing on a move once the time is up, but still saves a tapped option', () => {
+    resume({ actualDuration: { timeLeft: 1 } });
+    bed.server.respond['finishTestExecution'] = () => refused();
+    vi.advanceTimersByTime(1000);
+    expect(engine.totalSeconds()).toBe(0);
+    engine.saveAndNext();
+    expect(bed.server.named('updateQuestion')).toHaveLength(0);
+    engine.setOption({ identifier: 'B' });
+    const [save] = bed.server.named('updateQuestion');
+    expect(save.args[2]).toBe(0);
+  });
+});

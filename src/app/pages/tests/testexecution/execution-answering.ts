@@ -1,0 +1,168 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { isSuccess } from '../../../services/api-response';
+import { CommonProvider } from '../../../services/common.provider';
+import { QuestionOption, TestQuestion } from '../../../services/test-records';
+import * as answering from './answering';
+import { ExecutionState } from './execution-state';
+import { shareProgress } from './execution-model';
+import { Position, nextPosition, previousPosition } from './navigation';
+import { markSeen } from './statuses';
+
+/**
+ * What the controls call while a question is shown: answering, marking, moving between
+ * questions and languages, and problem reports. Every change of an answer is saved at once.
+ */
+@Injectable()
+export abstract class ExecutionAnswering extends ExecutionState {
+  protected readonly common = inject(CommonProvider);
+  private readonly menu = inject(MenuController);
+
+  /** Restarts the question clock for the question about to become current. */
+  abstract updateCurrentQuestionTimer(): void;
+
+  changeLanguage(): void {
+    const question = this.currentQuestion();
+    const language = this.currentLanguage() === 'ENGLISH' ? 'HINDI' : 'ENGLISH';
+    const next = this.currentTab().questions[language]?.[question.sno - 1];
+    if (!next) {
+      return;
+    }
+    shareProgress(this.testExecution(), question);
+    this.currentLanguage.set(language);
+    this.currentQuestion.set(next);
+  }
+
+  setOption(option: QuestionOption): void {
+    if (!this.answerable()) {
+      return;
+    }
+    answering.setOption(this.currentQuestion(), option);
+    this.updateQuestion();
+  }
+
+  addAnswer(row: number, column: number): void {
+    if (!this.answerable()) {
+      return;
+    }
+    answering.addAnswer(this.currentQuestion(), row, column);
+    this.updateQuestion();
+  }
+
+  markBtnPressed(): void {
+    if (!this.answerable()) {
+      return;
+    }
+    const question = this.currentQuestion();
+    question.marked = !question.marked;
+    this.updateQuestion(question);
+  }
+
+  saveAndNext(): void {
+    const question = this.currentQuestion();
+    const at = nextPosition(
+      this.testExecution(),
+      this.currentLanguage(),
+      this.currentTab().index,
+      question.sno,
+    );
+    this.moveTo(at, true);
+  }
+
+  saveAndPrevious(): void {
+    const question = this.currentQuestion();
+    const at = previousPosition(
+      this.testExecution(),
+      this.currentLanguage(),
+      this.currentTab().index,
+      question.sno,
+    );
+    this.moveTo(at, true);
+  }
+
+  showQuestionInTab(tabIndex: number): void {
+    const model = this.testExecution();
+    const tab = model.tabs[tabIndex];
+    if (model.isNotSectionSwitchable || !tab) {
+      return;
+    }
+    this.moveTo({ tab: tabIndex, position: tab.lastQuestionNo }, true);
+  }
+
+  sideBarItemClicked(tabIndex: number, position: number): void {
+    void this.menu.close('custom');
+    this.moveTo({ tab: tabIndex, position }, false);
+  }
+
+  /** Saves the question left and updates its tab; the question clock then counts for the next. */
+  observe(left: TestQuestion, _next: TestQuestion): void {
+    const model = this.testExecution();
+    if (!this.resultPage() && this.totalSeconds() > 0) {
+      this.updateQuestion(left);
+    }
+    const tab = model.tabs[left.tabIndex ?? -1];
+    if (tab) {
+      tab.lastQuestionNo = left.sno - 1;
+      markSeen(model, tab.index, left.sno - 1);
+    }
+    if (!this.resultPage() && this.testStarted()) {
+      this.updateCurrentQuestionTimer();
+    }
+  }
+
+  reportQuestionShow(): void {
+    const question = this.currentQuestion();
+    void this.common.showAlert({
+      header: 'Report Problem',
+      message: 'Please write any issue/problem with this question',
+      inputs: [{ name: 'comment', type: 'textarea', value: '' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Submit',
+          handler: (data: { comment?: string }) => this.sendProblem(question, data?.comment ?? ''),
+        },
+      ],
+    });
+  }
+
+  private sendProblem(question: TestQuestion, problem: string): void {
+    if (!problem) {
+      void this.common.presentToast('Please enter the problem in question');
+      return;
+    }
+    void this.common.loadingPresent('Submitting Problem. Please wait...');
+    this.service
+      .reportQuestion({
+        questionId: question.uid,
+        testExecutionId: this.testExecutionId(),
+        problem,
+      })
+      .subscribe((answer) => {
+        this.common.loadingDismiss();
+        if (isSuccess(answer)) {
+          void this.common.presentToast('Question reported successfully');
+        }
+      });
+  }
+
+  private answerable(): boolean {
+    return this.active() && !this.readOnly() && this.hasQuestion();
+  }
+
+  /** Every move lands on the record of the tab's list in the current language itself. */
+  private moveTo(at: Position | null, switchTab: boolean): void {
+    const model = this.testExecution();
+    const tab = at ? model.tabs[at.tab] : undefined;
+    const next = tab?.questions[this.currentLanguage()][at!.position];
+    if (!tab || !next || !this.hasQuestion()) {
+      return;
+    }
+    this.observe(this.currentQuestion(), next);
+    if (switchTab) {
+      this.currentTab.set(tab);
+    }
+    this.currentQuestion.set(next);
+    this.refresh();
+  }
+}
