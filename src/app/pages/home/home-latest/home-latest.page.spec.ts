@@ -110,9 +110,9 @@ describe('the block home', () => {
     kit.cacheOrg({ homePageAccess: false });
     const entered = page.ionViewWillEnter();
     // The blocks are asked for only after the account answer.
-    await vi.waitFor(() => kit.pending('GET', ACCOUNT));
+    const accountRequest = await vi.waitFor(() => kit.pending('GET', ACCOUNT));
     kit.http.expectNone((r) => r.url.endsWith(BLOCKS));
-    await reply('GET', ACCOUNT, account({ appHome: true, showNotification: true }));
+    accountRequest.flush(account({ appHome: true, showNotification: true }));
     await entered;
     await reply('GET', BLOCKS, ok(BLOCK_LIST));
     await reply('POST', COUNT, ok(3));
@@ -121,7 +121,9 @@ describe('the block home', () => {
     expect(kit.store.get('appHome')).toBe('true');
     expect(text('ion-title')).toEqual(['Home']);
     expect(badge()).toBe('3');
-    expect(root.querySelector('ion-fab-button')?.getAttribute('href')).toBe('tel://+919876543210');
+    expect((root.querySelector('ion-fab-button') as HTMLIonFabButtonElement).href).toBe(
+      'tel://+919876543210',
+    );
     expect(root.querySelectorAll('.block')).toHaveLength(6);
   });
 
@@ -263,7 +265,9 @@ describe('the block home', () => {
       expect(text('.grid .box')).toEqual(['Mock Tests', 'No Link']);
       expect(root.querySelector('.banner h2')?.innerHTML).toBe('<b>JEE</b> course');
       expect(text('.banner ion-button')).toEqual(['Explore Course']);
-      expect(root.querySelector('.banner ion-button')?.getAttribute('color')).toBe('success');
+      expect((root.querySelector('.banner ion-button') as HTMLIonButtonElement).color).toBe(
+        'success',
+      );
       const card = root.querySelector('.slide.slide_2');
       expect(card?.querySelector('h3')?.innerHTML).toBe('<b>Second</b>');
       expect(root.querySelector('.slide-picture img')?.getAttribute('src')).toBe('third.png');

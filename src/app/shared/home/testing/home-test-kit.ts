@@ -1,6 +1,6 @@
 // What the home screens' tests share: the device fakes, a recording navigation and common
 // provider, and the gateway over Angular's testing backend. Used by tests only.
-import { Injectable, Provider } from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -89,7 +89,7 @@ class QuietLogger {
   error(): void {}
 }
 
-export function provideHomeTesting(): Provider[] {
+export function provideHomeTesting(): (Provider | EnvironmentProviders)[] {
   return [
     providePlatformFakes(),
     { provide: ScreenOrientationControl, useClass: FakeScreenOrientation },
