@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
 import { isSuccess } from '../../services/api-response';
 import { CommonProvider } from '../../services/common.provider';
 import { DeviceStore } from '../../services/device-store.service';
@@ -23,6 +23,7 @@ export abstract class HomeBase {
   protected readonly loginService = inject(LoginService);
   protected readonly common = inject(CommonProvider);
   protected readonly orgDetails = inject(HomeOrgDetails);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly showNotification = signal(false);
   /** Null until a count has arrived. */
@@ -61,6 +62,8 @@ export abstract class HomeBase {
   /** The badge is cleared before the notifications open. */
   openNotification(): void {
     this.notificationCount.set(0);
+    // Drawn now: the outlet stops drawing a screen once it is left.
+    this.changeDetector.detectChanges();
     void this.navigation.push('/user-notification');
   }
 

@@ -5,7 +5,7 @@ import { notifications } from 'ionicons/icons';
 @Component({
   selector: 'app-home-bell',
   template: `
-    <ion-button [attr.aria-label]="label()" (click)="opened.emit()">
+    <ion-button aria-label="Notifications" (click)="opened.emit()">
       <ion-icon slot="icon-only" [icon]="icon"></ion-icon>
       @if (badge(); as count) {
         <ion-badge color="danger" class="count">{{ count }}</ion-badge>
@@ -32,8 +32,4 @@ export class HomeBellComponent {
   readonly icon = notifications;
   /** No badge for no count or a count of 0. */
   readonly badge = computed(() => this.count() || null);
-  readonly label = computed(() => {
-    const count = this.badge();
-    return count ? `Notifications, ${count} new` : 'Notifications';
-  });
 }
