@@ -107,13 +107,6 @@ test('a visitor sees the blocks without a bell, and a tap asks to log in', async
   const org = new FakeOrg(`sunrise-homes-${testInfo.workerIndex}-${Date.now()}`, request);
   await org.reset();
   await org.selectIn(page);
-  // The session area refuses an account request without a session as an expired session
-  // (104), which signs out; a visitor has no session to expire, so the refusal here is plain.
-  await page.route('**/api-v2/account/fetch', (route) =>
-    route.request().headers()['usessionid']
-      ? route.continue()
-      : route.fulfill({ json: { status: false, messages: [] } }),
-  );
   await page.goto('/');
   await expect(page).toHaveURL(/\/explore$/);
 
