@@ -29,6 +29,7 @@ function stateOf(org: OrgState): SessionState {
 
 const NO_ORG = refused('Organization not found. Please check the URL of your institute.');
 const NOT_SIGNED_IN = refused('Your session has expired. Please login again.', 104);
+const VISITOR = { status: false, messages: [] };
 
 /** The signed-in account of the request's session header, if any. */
 function signedIn(
@@ -94,7 +95,11 @@ function withSession(
 ): (req: FakeRequest, org: OrgState) => unknown {
   return known((req, state) => {
     const current = signedIn(req, state);
-    return current ? handle(req, state, current.account, current.session) : NOT_SIGNED_IN;
+    if (current) {
+      return handle(req, state, current.account, current.session);
+    }
+    // A visitor has no session to expire: a plain refusal. A session the server forgot is 104.
+    return req.headers['usessionid'] ? NOT_SIGNED_IN : VISITOR;
   });
 }
 

@@ -58,6 +58,12 @@ export const appRoutes: Routes = [
       import('../pages/home/explore/explore.module').then((m) => m.ExplorePageModule),
   },
   {
+    // Opened only by server-given links.
+    path: 'home-new',
+    loadChildren: () =>
+      import('../pages/home/home-new/home-new.module').then((m) => m.HomeNewPageModule),
+  },
+  {
     path: 'testexecution/:?testId/:?testExecutionIdId/:?result',
     loadChildren: () =>
       import('../pages/tests/testexecution/testexecution.module').then(

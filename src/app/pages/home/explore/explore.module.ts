@@ -1,15 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../../shared/shared.module';
 import { ExplorePage } from './explore.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    RouterModule.forChild([{ path: '', component: ExplorePage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ExplorePage }])],
   declarations: [ExplorePage],
 })
 export class ExplorePageModule {}

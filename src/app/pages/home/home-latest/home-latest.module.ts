@@ -1,13 +1,16 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../../shared/shared.module';
+import { HomeModule } from '../../../shared/home/home.module';
+import { RichTextModule } from '../../../shared/rich-text/rich-text.module';
 import { HomeLatestPage } from './home-latest.page';
 
 @NgModule({
   imports: [
-    CommonModule,
-    IonicModule,
+    SharedModule,
+    HomeModule,
+    // The app's one sanitiser, with `safeHtml` for the trusted "HTML" blocks.
+    RichTextModule,
     RouterModule.forChild([{ path: '', component: HomeLatestPage }]),
   ],
   declarations: [HomeLatestPage],
