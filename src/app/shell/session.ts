@@ -18,8 +18,13 @@ export function storeSession(store: SessionStore, account: SessionAccount): void
   store.set('isLoggedIn', 'true');
   store.set('fullName', account.fullName ?? '');
   store.set('profile', account.profileName ?? '');
-  store.set('userId', String(account.id));
-  store.set('USESSIONID', account.USESSIONID ?? '');
+  // A missing id or session keeps what is stored: an empty session id would still go out as a header.
+  if (account.id !== undefined && account.id !== null) {
+    store.set('userId', String(account.id));
+  }
+  if (account.USESSIONID) {
+    store.set('USESSIONID', account.USESSIONID);
+  }
   store.set('appHome', account.appHome ? 'true' : 'false');
 }
 

@@ -25,7 +25,7 @@ export const sliderOpts = { initialSlide: 0, perView: 1.2, gap: 10, autoHeight: 
  * links lead to in-app routes or to pages of the organisation's server.
  */
 @Component({
-  selector: 'app-home-new',
+  selector: 'app-home',
   templateUrl: './home-new.page.html',
   styleUrl: './home-new.page.scss',
   standalone: false,
