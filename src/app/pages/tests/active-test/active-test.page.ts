@@ -12,7 +12,6 @@ import { TestExecutionRow } from '../test-action-state/test-rows';
 @Component({
   selector: 'app-active-test',
   templateUrl: './active-test.page.html',
-  styleUrl: './active-test.page.scss',
   standalone: false,
 })
 export class ActiveTestPage extends LearnerTestListBase<TestExecutionRow> {

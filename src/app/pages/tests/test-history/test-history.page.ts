@@ -8,7 +8,6 @@ import { TestExecutionRow } from '../test-action-state/test-rows';
 @Component({
   selector: 'app-test-history',
   templateUrl: './test-history.page.html',
-  styleUrl: './test-history.page.scss',
   standalone: false,
 })
 export class TestHistoryPage extends LearnerTestListBase<TestExecutionRow> {

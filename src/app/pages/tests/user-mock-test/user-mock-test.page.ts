@@ -13,7 +13,6 @@ import { ModuleTest } from '../test-action-state/test-rows';
 @Component({
   selector: 'app-user-mock-test',
   templateUrl: './user-mock-test.page.html',
-  styleUrl: './user-mock-test.page.scss',
   standalone: false,
 })
 export class UserMockTestPage extends LearnerTestListBase<ModuleTest> {
