@@ -2,10 +2,16 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { HomeBellComponent } from './home-bell.component';
+import { HomeFrameComponent } from './home-frame.component';
 import { HomeHelplineComponent } from './home-helpline.component';
 import { HomeSliderComponent } from './home-slider.component';
 
-const HOME_COMPONENTS = [HomeBellComponent, HomeHelplineComponent, HomeSliderComponent];
+const HOME_COMPONENTS = [
+  HomeBellComponent,
+  HomeFrameComponent,
+  HomeHelplineComponent,
+  HomeSliderComponent,
+];
 
 /** The parts the home screens draw alike. */
 @NgModule({

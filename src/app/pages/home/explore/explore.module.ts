@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../shared/shared.module';
+import { HomeModule } from '../../../shared/home/home.module';
 import { ExplorePage } from './explore.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ExplorePage }])],
+  imports: [
+    SharedModule,
+    HomeModule,
+    RouterModule.forChild([{ path: '', component: ExplorePage }]),
+  ],
   declarations: [ExplorePage],
 })
 export class ExplorePageModule {}

@@ -78,6 +78,10 @@ describe('the home forwarder and link-list home', () => {
     expect(root.querySelector('ion-item i')?.className).toBe('fa fa-file');
     expect(root.querySelector('ion-chip')?.textContent?.trim()).toBe('NEET');
     expect(root.querySelector('app-home-bell ion-badge')?.textContent?.trim()).toBe('2');
+    // The chip sits in the toolbar, before the bell.
+    expect(
+      root.querySelector('ion-toolbar > ion-buttons[slot="end"] > ion-chip + app-home-bell'),
+    ).not.toBeNull();
     expect(kit.store.get('appHome')).toBe('false');
 
     (root.querySelector('ion-item') as HTMLElement).click();
