@@ -1,5 +1,6 @@
 import type { DeviceStore } from '../services/device-store.service';
 import type { AccountDetails } from '../services/login.service';
+import { HomeRoute, appHomeText, homeRoute } from '../shared/home/home-choice';
 
 /** The device store as the session code uses it. */
 export type SessionStore = Pick<DeviceStore, 'get' | 'set' | 'remove' | 'has'>;
@@ -10,8 +11,6 @@ export type SessionAccount = Pick<
   'id' | 'fullName' | 'profileName' | 'USESSIONID' | 'appHome'
 > &
   Partial<Pick<AccountDetails, 'invalidDomainLink'>>;
-
-export type HomeRoute = '/home-latest' | '/explore';
 
 /** Marks the user signed in and keeps the account's names, session and home. */
 export function storeSession(store: SessionStore, account: SessionAccount): void {
@@ -25,12 +24,7 @@ export function storeSession(store: SessionStore, account: SessionAccount): void
   if (account.USESSIONID) {
     store.set('USESSIONID', account.USESSIONID);
   }
-  store.set('appHome', account.appHome ? 'true' : 'false');
-}
-
-/** The block home when the stored home is "true", else the tile home. */
-export function homeRoute(store: SessionStore): HomeRoute {
-  return store.get('appHome') === 'true' ? '/home-latest' : '/explore';
+  store.set('appHome', appHomeText(account.appHome));
 }
 
 /** After the organisation and the account are known: the domain choice when one is due, else home. */
@@ -38,5 +32,5 @@ export function landingRoute(store: SessionStore, noDomain: boolean): HomeRoute 
   if (!noDomain && store.get('domainLinkId') === null) {
     return '/domain/false';
   }
-  return homeRoute(store);
+  return homeRoute(store.get('appHome'));
 }

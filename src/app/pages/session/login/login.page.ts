@@ -11,7 +11,8 @@ import { LoginCredentials, LoginService } from '../../../services/login.service'
 import { OrgDetails } from '../../../services/org-details';
 import { OrganizationService } from '../../../services/organization.service';
 import { NavigationService } from '../../../shell/navigation.service';
-import { homeRoute, landingRoute, storeSession } from '../../../shell/session';
+import { homeRoute } from '../../../shared/home/home-choice';
+import { landingRoute, storeSession } from '../../../shell/session';
 
 @Component({
   selector: 'app-login',
@@ -81,7 +82,7 @@ export class LoginPage {
   }
 
   gotoHome(): void {
-    void this.navigation.replaceHistory(homeRoute(this.store));
+    void this.navigation.replaceHistory(homeRoute(this.store.get('appHome')));
   }
 
   registerPushDevice(): void {
