@@ -1,12 +1,5 @@
-import { SessionAccount, SessionStore, storeSession } from './session';
-
-class MapStore implements SessionStore {
-  constructor(readonly values = new Map<string, string>()) {}
-  get = (key: string) => this.values.get(key) ?? null;
-  set = (key: string, value: string) => (this.values.set(key, value), true);
-  remove = (key: string) => void this.values.delete(key);
-  has = (key: string) => this.values.has(key);
-}
+import { SessionAccount, storeSession } from './session';
+import { MapStore } from './testing/map-store';
 
 const ACCOUNT: SessionAccount = {
   id: 5,

@@ -1,15 +1,8 @@
 import { ApiResponse } from '../services/api-response';
 import { OrgDetails } from '../services/org-details';
-import { SessionAccount, SessionStore } from './session';
+import { SessionAccount } from './session';
 import { StartupPorts, StartupSequence } from './startup-sequence';
-
-class MapStore implements SessionStore {
-  constructor(readonly values = new Map<string, string>()) {}
-  get = (key: string) => this.values.get(key) ?? null;
-  set = (key: string, value: string) => (this.values.set(key, value), true);
-  remove = (key: string) => void this.values.delete(key);
-  has = (key: string) => this.values.has(key);
-}
+import { MapStore } from './testing/map-store';
 
 const org = (settings: Partial<OrgDetails> = {}): ApiResponse<OrgDetails> => ({
   status: true,
