@@ -1,4 +1,4 @@
-const MENU_PICTURES = 'assets/imgs/menu/';
+import { linkPicture } from '../../shared/link-picture';
 
 /** The picture of each server link the menu shows, by its route's first segment. */
 export const MenuIconMap: Readonly<Record<string, string>> = {
@@ -44,9 +44,5 @@ export const MenuIconMap: Readonly<Record<string, string>> = {
 
 /** The picture beside a server link, or null when the menu does not show that link. */
 export function getSrc(url: string | null | undefined): string | null {
-  const first = (url ?? '').replace(/^\/+/, '').split(/[/?#]/)[0];
-  const picture = Object.prototype.hasOwnProperty.call(MenuIconMap, first)
-    ? MenuIconMap[first]
-    : null;
-  return picture === null ? null : MENU_PICTURES + picture + '.png';
+  return linkPicture(MenuIconMap, url);
 }

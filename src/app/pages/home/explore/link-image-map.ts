@@ -1,4 +1,4 @@
-const TILE_PICTURES = 'assets/imgs/menu/';
+import { linkPicture } from '../../../shared/link-picture';
 
 /** The tile picture of each server link the tile home shows, by its route's first segment. */
 export const LinkImageMap: Readonly<Record<string, string>> = {
@@ -33,8 +33,5 @@ export const LinkImageMap: Readonly<Record<string, string>> = {
 
 /** The tile picture of a link, or null when the link gets no tile. */
 export function imageMap(url: string | null | undefined): string | null {
-  const first = (url ?? '').replace(/^\/+/, '').split(/[/?#]/)[0];
-  return Object.prototype.hasOwnProperty.call(LinkImageMap, first)
-    ? TILE_PICTURES + LinkImageMap[first] + '.png'
-    : null;
+  return linkPicture(LinkImageMap, url);
 }
