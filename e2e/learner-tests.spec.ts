@@ -1,28 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { STUDENT } from './fake-server/areas/session';
-import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** Signs the student in on the server alone and starts the app as if that had happened on it. */
-async function startSignedIn(page: Page, org: FakeOrg, request: APIRequestContext): Promise<void> {
-  const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
-  const res = await request.post(
-    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
-    { data: {} },
-  );
-  const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
-  await page.addInitScript(
-    ([alias, sessionId]) => {
-      if (localStorage.getItem('orgAlias') === null) {
-        localStorage.setItem('orgAlias', alias);
-        localStorage.setItem('isLoggedIn', 'true');
-        localStorage.setItem('USESSIONID', sessionId);
-        localStorage.setItem('domainLinkId', '21');
-      }
-    },
-    [org.alias, session],
-  );
-}
+import { signIn, startSignedIn } from './support/sign-in';
 
 /**
  * The screen on top of Ionic's stack: the others stay in the page, hidden, and while two are
@@ -40,10 +18,7 @@ test('the student starts a mock test from the side menu, finishes it and finds i
 }) => {
   await org.selectIn(page);
   await page.goto('/');
-  await expect(page.getByText('Sign In')).toBeVisible();
-  await page.getByRole('textbox', { name: 'UserName' }).fill(STUDENT.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(STUDENT.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page);
   await page.getByRole('button', { name: 'Medical' }).click();
   await page
     .locator('ion-item', { hasText: 'NEET' })

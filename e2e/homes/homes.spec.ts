@@ -1,8 +1,9 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
 import { HOME_TEXTS } from '../fake-server/areas/homes';
 import { STUDENT } from '../fake-server/areas/session';
 import { FAKE_SERVER_PORT, FakeOrg } from '../support/fake-org';
 import { expect, test } from '../support/fixtures';
+import { seedDevice, signIn, startSignedIn } from '../support/sign-in';
 
 const ORG_DETAILS = '/api/organization/details';
 const LATEST_HOME = '/api-v2/home/latest';
@@ -20,46 +21,8 @@ async function setStudent(
   expect(res.ok()).toBe(true);
 }
 
-/** The organisation chosen and a domain picked, as on a phone that was used before. */
-async function chooseOrganisation(page: Page, org: FakeOrg, extra: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([alias, more]) => {
-      // Only on the first load: what the app leaves must survive.
-      if (localStorage.getItem('orgAlias') === null) {
-        localStorage.setItem('orgAlias', alias);
-        localStorage.setItem('domainLinkId', '21');
-        localStorage.setItem('domainLinkName', 'NEET');
-        for (const [key, value] of Object.entries(more)) {
-          localStorage.setItem(key, value);
-        }
-      }
-    },
-    [org.alias, extra] as const,
-  );
-}
-
-/** Signs the student in on the server alone; the app starts as if that had happened on it. */
-async function startSignedIn(
-  page: Page,
-  org: FakeOrg,
-  request: APIRequestContext,
-  extra: Record<string, string> = {},
-): Promise<void> {
-  const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
-  const res = await request.post(
-    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
-    { data: {} },
-  );
-  const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
-  await chooseOrganisation(page, org, { isLoggedIn: 'true', USESSIONID: session, ...extra });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByText('Sign In')).toBeVisible();
-  await page.getByRole('textbox', { name: 'UserName' }).fill(STUDENT.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(STUDENT.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+/** The domain the student picked before, as on a phone that was used before. */
+const NEET = { domainLinkId: '21', domainLinkName: 'NEET' };
 
 test('a student whose home is the block home signs in and sees every kind of block with the bell', async ({
   page,
@@ -67,7 +30,7 @@ test('a student whose home is the block home signs in and sees every kind of blo
   request,
 }) => {
   await setStudent(org, request, { appHome: true });
-  await chooseOrganisation(page, org);
+  await seedDevice(page, org, NEET);
   await page.goto('/');
   await signIn(page);
 
@@ -85,7 +48,7 @@ test('a student whose home is the block home signs in and sees every kind of blo
 });
 
 test('a student whose home is the tile home signs in to the tiles', async ({ page, org }) => {
-  await chooseOrganisation(page, org);
+  await seedDevice(page, org, NEET);
   await page.goto('/');
   await signIn(page);
 
@@ -129,7 +92,7 @@ test('a package chosen before sign-up opens its details once, then the home show
   request,
 }) => {
   await setStudent(org, request, { appHome: true });
-  await startSignedIn(page, org, request, { packageId: '7' });
+  await startSignedIn(page, org, request, { ...NEET, packageId: '7' });
   await page.goto('/');
 
   // The details screen is not built yet, so its address leads back through the start-up.
@@ -141,7 +104,7 @@ test('a package chosen before sign-up opens its details once, then the home show
 
 test('the bell clears its badge as it opens the notifications', async ({ page, org, request }) => {
   await setStudent(org, request, { appHome: true });
-  await startSignedIn(page, org, request);
+  await startSignedIn(page, org, request, NEET);
   await page.goto('/');
   const home = page.locator('app-home-latest');
   const badge = home.locator('app-home-bell ion-badge');
@@ -163,7 +126,7 @@ test('an HTML block shows its text and styles and runs neither its script nor it
   pageErrors,
 }) => {
   await setStudent(org, request, { appHome: true, showNotification: false });
-  await startSignedIn(page, org, request);
+  await startSignedIn(page, org, request, NEET);
   await page.goto('/');
 
   const text = page.locator('app-home-latest').getByText(HOME_TEXTS.htmlText);

@@ -1,36 +1,6 @@
-import { APIRequestContext, Page } from '@playwright/test';
 import { STUDENT } from '../fake-server/areas/session';
-import { FAKE_SERVER_PORT, FakeOrg } from '../support/fake-org';
 import { expect, test } from '../support/fixtures';
-
-/** Signs the student in on the server alone and starts the app as if that had happened on it. */
-async function startSignedIn(page: Page, org: FakeOrg, request: APIRequestContext): Promise<void> {
-  const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
-  const res = await request.post(
-    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
-    { data: {} },
-  );
-  const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
-  await page.addInitScript(
-    ([alias, sessionId]) => {
-      // Only on the first load: a reload must see what the app itself left.
-      if (localStorage.getItem('orgAlias') === null) {
-        localStorage.setItem('orgAlias', alias);
-        localStorage.setItem('isLoggedIn', 'true');
-        localStorage.setItem('USESSIONID', sessionId);
-        localStorage.setItem('domainLinkId', '21');
-      }
-    },
-    [org.alias, session],
-  );
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await expect(page.getByText('Sign In')).toBeVisible();
-  await page.getByRole('textbox', { name: 'UserName' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+import { signIn, startSignedIn } from '../support/sign-in';
 
 test('a fresh install chooses the organisation, signs in, picks a domain and goes home; a restart skips the sign-in', async ({
   page,
