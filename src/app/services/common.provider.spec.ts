@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { environment } from '../../environments/environment';
 import { DeviceFiles } from '../platform/device-files';
 import { DeviceInfo } from '../platform/device-info';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -16,9 +15,9 @@ import {
   providePlatformFakes,
 } from '../platform/testing';
 import { ZoomSdk } from '../platform/zoom-sdk';
-import { BuildSettings } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { Logger } from './logger.service';
+import { provideAcmeBuild, recordingLogger } from './testing/service-test-kit';
 
 /** Stands in for an ion-loading or ion-toast: closes by itself after its duration, as Ionic does. */
 class FakeOverlay {
@@ -98,25 +97,14 @@ describe('CommonProvider', () => {
     loading = new FakeOverlayController();
     toasts = new FakeOverlayController();
     logLines = [];
-    const record = (...parts: unknown[]) => logLines.push(parts.join(' '));
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(),
         { provide: LoadingController, useValue: loading },
         { provide: ToastController, useValue: toasts },
         { provide: AlertController, useValue: new FakeOverlayController() },
-        { provide: Logger, useValue: { log: record, warn: record, error: record } },
-        {
-          provide: BuildSettings,
-          useValue: {
-            ...environment,
-            defaultOrgAlias: 'acme',
-            serverProtocol: 'https',
-            serverName: 'lumora.app',
-            zoomSdkKey: 'KEY-0123456789',
-            zoomSdkSecret: 'SECRET-0123456789',
-          },
-        },
+        { provide: Logger, useValue: recordingLogger(logLines) },
+        provideAcmeBuild({ zoomSdkKey: 'KEY-0123456789', zoomSdkSecret: 'SECRET-0123456789' }),
       ],
     });
     common = TestBed.inject(CommonProvider);

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
-import { HttpHeadersInterceptor } from './http-headers.interceptor';
+import { provideAppHttp } from './http-headers.interceptor';
 import { Logger } from './logger.service';
 
 describe('HttpHeadersInterceptor', () => {
@@ -25,9 +20,8 @@ describe('HttpHeadersInterceptor', () => {
     logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
+        provideAppHttp(),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: HttpHeadersInterceptor, multi: true },
         { provide: KeyValueStore, useValue: store },
         { provide: Logger, useValue: logger },
       ],

@@ -1,5 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { EnvironmentProviders, Injectable, Provider, inject } from '@angular/core';
+import {
+  HTTP_INTERCEPTORS,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { Observable, catchError, throwError } from 'rxjs';
 import { DeviceStore, StoreKey } from './device-store.service';
 import { Logger, withoutQuery } from './logger.service';
@@ -32,4 +40,12 @@ export class HttpHeadersInterceptor implements HttpInterceptor {
       }),
     );
   }
+}
+
+/** The HTTP client the gateway calls, with this interceptor on every request. */
+export function provideAppHttp(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpHeadersInterceptor, multi: true },
+  ];
 }

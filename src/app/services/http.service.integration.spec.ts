@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { MemoryKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { AppConfig } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
-import { HttpHeadersInterceptor } from './http-headers.interceptor';
+import { provideAppHttp } from './http-headers.interceptor';
 import { HttpService } from './http.service';
 import { Logger } from './logger.service';
 
@@ -98,8 +97,7 @@ describe('HttpService against the fake organisation server', () => {
     store = new MemoryKeyValueStore();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        { provide: HTTP_INTERCEPTORS, useClass: HttpHeadersInterceptor, multi: true },
+        provideAppHttp(),
         { provide: KeyValueStore, useValue: store },
         { provide: AppConfig, useValue: { serverUrl: () => SERVER_URL } },
         { provide: CommonProvider, useValue: common },

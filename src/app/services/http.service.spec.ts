@@ -1,20 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { ApiResponse } from './api-response';
-import { BuildSettings } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
-import { HttpHeadersInterceptor } from './http-headers.interceptor';
+import { provideAppHttp } from './http-headers.interceptor';
 import { HttpService } from './http.service';
 import { Logger } from './logger.service';
+import { provideAcmeBuild, recordingLogger } from './testing/service-test-kit';
 
 const SERVER = 'https://acme.lumora.app';
 
@@ -211,23 +209,13 @@ describe('HttpService', () => {
     seen = [];
     logLines = [];
     store = new MemoryKeyValueStore();
-    const record = (...parts: unknown[]) => logLines.push(parts.join(' '));
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
+        provideAppHttp(),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: HttpHeadersInterceptor, multi: true },
         { provide: KeyValueStore, useValue: store },
-        {
-          provide: BuildSettings,
-          useValue: {
-            ...environment,
-            defaultOrgAlias: 'acme',
-            serverProtocol: 'https',
-            serverName: 'lumora.app',
-          },
-        },
-        { provide: Logger, useValue: { log: record, warn: record, error: record } },
+        provideAcmeBuild(),
+        { provide: Logger, useValue: recordingLogger(logLines) },
         {
           provide: CommonProvider,
           useValue: {
