@@ -1,32 +1,16 @@
-import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiResponse, isSuccess } from '../services/api-response';
-import { CommonProvider } from '../services/common.provider';
-import { EntityService } from '../services/entity.service';
-import { NavigationService } from '../shell/navigation.service';
-import { ErrorEntry } from './common-error/common-error.component';
+import { ApiResponse } from '../services/api-response';
+import { FormPageBase } from './form-page-base';
 
 /**
  * Base of the screens that create one record of an entity path. A screen gives the path to
  * the constructor, sets `successMsg` and `successUrl`, binds its fields to `entity()` and
  * overrides the hooks where the record needs preparing.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export abstract class CreatePageBase<T extends object = Record<string, any>> {
-  protected readonly entityService = inject(EntityService);
-  protected readonly common = inject(CommonProvider);
-  protected readonly navigation = inject(NavigationService);
-
-  /** The record being created; form fields bind to its properties. */
-  readonly entity = signal<T>({} as T);
-  /** The failed save's messages, for `app-common-error`. */
-  readonly errors = signal<ErrorEntry[]>([]);
-  successMsg = '';
-  /** Opened (pushed) after a successful save. */
-  successUrl = '';
-
-  constructor(readonly path: string) {}
-
+export abstract class CreatePageBase<
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  T extends object = Record<string, any>,
+> extends FormPageBase<T> {
   /** Each entry starts from a fresh record; screens that read settings first call this after. */
   ionViewWillEnter(): void {
     this.loadData();
@@ -42,15 +26,9 @@ export abstract class CreatePageBase<T extends object = Record<string, any>> {
     void this.common.loadingPresent();
     this.errors.set([]);
     this.preProcessCreate();
-    this.saveRequest(this.entity()).subscribe((answer) => {
-      if (isSuccess(answer)) {
-        void this.common.presentToast(this.successMsg, 2000);
-        void this.navigation.push(this.successUrl);
-      } else {
-        this.errors.set(answer.messages ?? []);
-      }
-      this.common.loadingDismiss();
-    });
+    this.saveRequest(this.entity()).subscribe((answer) =>
+      this.settle(answer, this.successMsg, this.successUrl),
+    );
   }
 
   /** Puts default values into the fresh record. */

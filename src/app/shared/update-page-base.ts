@@ -2,40 +2,29 @@ import { inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { ApiResponse, isSuccess } from '../services/api-response';
-import { CommonProvider } from '../services/common.provider';
-import { EntityId, EntityService } from '../services/entity.service';
+import { EntityId } from '../services/entity.service';
 import { Logger } from '../services/logger.service';
-import { NavigationService } from '../shell/navigation.service';
-import { ErrorEntry } from './common-error/common-error.component';
+import { FormPageBase } from './form-page-base';
 
 /**
  * Base of the screens that edit one record of an entity path: fetch, save and stay, delete
  * after confirmation and go to `successUrl`. A screen gives the path to the constructor and
  * sets its texts; its route carries the record's id as `:id`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export abstract class UpdatePageBase<T extends object = Record<string, any>> {
-  protected readonly entityService = inject(EntityService);
-  protected readonly common = inject(CommonProvider);
-  protected readonly navigation = inject(NavigationService);
+export abstract class UpdatePageBase<
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  T extends object = Record<string, any>,
+> extends FormPageBase<T> {
   protected readonly logger = inject(Logger);
   protected readonly route = inject(ActivatedRoute);
 
-  /** The record being edited, empty until fetched. */
-  readonly entity = signal<T>({} as T);
-  readonly errors = signal<ErrorEntry[]>([]);
   /** The fetch has answered, successfully or not. */
   readonly entityLoaded = signal(false);
   /** The record arrived; until then Update and Delete do nothing, so an empty record is never sent. */
   readonly fetched = signal(false);
-  successMsg = '';
-  /** Opened (pushed) after a successful delete. */
-  successUrl = '';
   /** Asked under "Confirm Delete" before deleting; unset deletes without asking. */
   deleteConfirmMsg?: string;
   deleteSuccessMsg = '';
-
-  constructor(readonly path: string) {}
 
   /** Each entry fetches the record named by the route's `id`. */
   ionViewWillEnter(): void {
@@ -70,14 +59,7 @@ export abstract class UpdatePageBase<T extends object = Record<string, any>> {
     void this.common.loadingPresent();
     this.errors.set([]);
     this.preProcessUpdate();
-    this.saveRequest(this.entity()).subscribe((answer) => {
-      if (isSuccess(answer)) {
-        void this.common.presentToast(this.successMsg, 2000);
-      } else {
-        this.errors.set(answer.messages ?? []);
-      }
-      this.common.loadingDismiss();
-    });
+    this.saveRequest(this.entity()).subscribe((answer) => this.settle(answer, this.successMsg));
   }
 
   deleteEntity(): void {
@@ -116,15 +98,9 @@ export abstract class UpdatePageBase<T extends object = Record<string, any>> {
       this.common.loadingDismiss();
       return;
     }
-    this.entityService.deleteEntity(this.path, id).subscribe((answer) => {
-      if (isSuccess(answer)) {
-        void this.common.presentToast(this.deleteSuccessMsg, 2000);
-        void this.navigation.push(this.successUrl);
-      } else {
-        this.errors.set(answer.messages ?? []);
-      }
-      this.common.loadingDismiss();
-    });
+    this.entityService
+      .deleteEntity(this.path, id)
+      .subscribe((answer) => this.settle(answer, this.deleteSuccessMsg, this.successUrl));
   }
 
   /** Turns the fetched record into the form's values. */
