@@ -68,6 +68,12 @@ describe('TestService', () => {
     ['topic tests without a topic', (s) => s.fetchTopicTests(), 'GET', '/api/topic-details'],
     ['topic tests with a null topic', (s) => s.fetchTopicTests(null), 'GET', '/api/topic-details'],
     ['topic tests of topic 7', (s) => s.fetchTopicTests(7), 'GET', '/api/topic-details?id=7'],
+    [
+      'topic tests of an id with "&"',
+      (s) => s.fetchTopicTests('7&x'),
+      'GET',
+      '/api/topic-details?id=7%26x',
+    ],
     ['execution', (s) => s.fetchTestExecution(7), 'GET', '/testexecution/fetch/7'],
     ['result', (s) => s.fetchTestExecutionResult('7'), 'GET', '/testexecution/result/ajax/7'],
     [

@@ -44,7 +44,8 @@ export class TestService {
   }
 
   fetchTopicTests(topicId?: Id | null): Observable<ApiResponse> {
-    const query = topicId === undefined || topicId === null ? '' : '?id=' + topicId;
+    const query =
+      topicId === undefined || topicId === null ? '' : '?id=' + encodeURIComponent(String(topicId));
     return this.http.getJson('/api/topic-details' + query);
   }
 

@@ -10,14 +10,21 @@ import { appHomeText, chooseHome, homeGate } from './home-choice';
 export abstract class BlockHomeBase extends HomeBase {
   protected abstract readonly accountMoment: 'block-home-account' | 'tile-block-home-account';
 
+  /** Counts entries, so answers to an entry the user has since left do nothing. */
+  private entry = 0;
+
   /** Every time the screen becomes the visible one. */
   async ionViewWillEnter(): Promise<void> {
+    const entry = ++this.entry;
     const details = await this.orgDetails.read();
-    if (this.keptOut(this.store.has('isLoggedIn'), details)) {
+    if (entry !== this.entry || this.keptOut(this.store.has('isLoggedIn'), details)) {
       return;
     }
     this.helplineNumber.set(details?.helplineNumber || null);
     const answer = await firstValueFrom(this.loginService.fetchAccountDetails());
+    if (entry !== this.entry) {
+      return;
+    }
     if (isSuccess(answer) && answer.entity) {
       const account = answer.entity;
       this.store.set('appHome', appHomeText(account.appHome));
@@ -40,6 +47,10 @@ export abstract class BlockHomeBase extends HomeBase {
       return;
     }
     void this.loadHomePage();
+  }
+
+  ionViewWillLeave(): void {
+    this.entry++;
   }
 
   private keptOut(signedIn: boolean, details: OrgDetails | null): boolean {

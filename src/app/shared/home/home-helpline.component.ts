@@ -6,13 +6,15 @@ import { call } from 'ionicons/icons';
   selector: 'app-home-helpline',
   template: `
     @if (number(); as helpline) {
-      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+      <ion-fab vertical="bottom" horizontal="end">
         <ion-fab-button [href]="'tel://' + helpline" aria-label="Call helpline">
           <ion-icon [icon]="icon"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     }
   `,
+  // ion-content keeps only its direct children fixed: the slot belongs on this host.
+  host: { slot: 'fixed' },
   standalone: false,
 })
 export class HomeHelplineComponent {

@@ -138,6 +138,18 @@ describe('the block home', () => {
     kit.http.expectNone((r) => r.url.endsWith(BLOCKS));
   });
 
+  it('does nothing with an account answer that arrives after the screen was left', async () => {
+    kit.signIn();
+    kit.cacheOrg();
+    const entered = page.ionViewWillEnter();
+    const accountRequest = await vi.waitFor(() => kit.pending('GET', ACCOUNT));
+    page.ionViewWillLeave();
+    accountRequest.flush(account({ appHome: false, showNotification: true }));
+    await entered;
+    expect(kit.navigation.moves).toEqual([]);
+    kit.http.expectNone((r) => r.url.endsWith(BLOCKS));
+  });
+
   it('serves a visitor when the account answer fails: blocks without a bell, and a tap asks to sign in', async () => {
     kit.store.set('isLoggedIn', 'true');
     kit.cacheOrg({ homePageAccess: true, helplineNumber: '' });
