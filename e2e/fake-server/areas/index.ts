@@ -1,7 +1,17 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { demoArea } from './demo';
+import { homesArea } from './homes';
+import { learnerTestsArea } from './learner-tests';
 import { resultsArea } from './results';
+import { sessionArea } from './session';
 import { tests } from './tests';
 
-export const areas: Area[] = [demoArea, resultsArea, tests];
+export const areas: Area[] = [
+  demoArea,
+  homesArea,
+  resultsArea,
+  sessionArea,
+  tests,
+  learnerTestsArea,
+];

@@ -6,6 +6,17 @@ import type {
   InAppBrowserWindow,
 } from './in-app-browser';
 
+/** The phone's back button as Ionic's `Platform.backButton` offers it. */
+export interface BackButton {
+  subscribeWithPriority(
+    priority: number,
+    handler: (processNextHandler: () => void) => void,
+  ): { unsubscribe(): void };
+}
+
+/** Above Ionic's overlays (100) and menu (99): the frame covers both. */
+export const FRAME_BACK_BUTTON_PRIORITY = 200;
+
 /**
  * The in-app browser as a full-screen frame over the app, with a close bar.
  *
@@ -17,25 +28,30 @@ import type {
  * last known address, and `executeScript` and `insertCSS` fail. Load errors are never seen.
  */
 export class FrameInAppBrowser implements InAppBrowser {
-  constructor(private readonly doc: Document) {}
+  constructor(
+    private readonly doc: Document,
+    private readonly backButton: BackButton,
+  ) {}
 
   open(
     url: string,
     options: InAppBrowserOptions,
     listener: InAppBrowserListener,
   ): InAppBrowserWindow {
-    return new FrameWindow(this.doc, url, options, listener);
+    return new FrameWindow(this.doc, this.backButton, url, options, listener);
   }
 }
 
 class FrameWindow implements InAppBrowserWindow {
   private readonly root: HTMLElement;
   private readonly frame: HTMLIFrameElement;
+  private readonly backSubscription: { unsubscribe(): void };
   private lastUrl: string;
   private closed = false;
 
   constructor(
     doc: Document,
+    backButton: BackButton,
     url: string,
     options: InAppBrowserOptions,
     private readonly listener: InAppBrowserListener,
@@ -74,6 +90,10 @@ class FrameWindow implements InAppBrowserWindow {
     this.root.append(bar, this.frame);
     this.setVisible(!options.hidden);
     doc.body.append(this.root);
+    // While the frame is open, back closes it rather than moving the screens underneath.
+    this.backSubscription = backButton.subscribeWithPriority(FRAME_BACK_BUTTON_PRIORITY, () =>
+      this.close(),
+    );
     queueMicrotask(() => this.emit({ type: 'loadstart', url }));
   }
 
@@ -90,6 +110,7 @@ class FrameWindow implements InAppBrowserWindow {
       return;
     }
     this.closed = true;
+    this.backSubscription.unsubscribe();
     this.root.remove();
     this.listener({ type: 'exit' });
   }

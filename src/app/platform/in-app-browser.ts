@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
 import { FrameInAppBrowser } from './frame-in-app-browser';
 
 export interface InAppBrowserOptions {
@@ -33,7 +34,7 @@ export interface InAppBrowserWindow {
   providedIn: 'root',
   // No maintained in-app browser plug-in exists for this Capacitor major; a framed page
   // works in the phone's web view as it does in a browser, so both use it.
-  useFactory: () => new FrameInAppBrowser(document),
+  useFactory: () => new FrameInAppBrowser(document, inject(Platform).backButton),
 })
 export abstract class InAppBrowser {
   /** Opens `url`; `listener` hears the window's events, never before `open` has returned. */

@@ -18,7 +18,7 @@ import { Logger } from './logger.service';
 
 const SERVER = 'https://acme.lumora.app';
 
-type Body = object | null;
+type Body = object | number | null;
 
 type Reply = { body: Body } | { httpStatus: number; body: Body } | 'unreachable' | 'not-json';
 
@@ -131,10 +131,31 @@ const CASES: AnswerCase[] = [
     seen: [],
   },
   {
-    name: 'an empty answer passes as it is',
+    name: 'an empty answer reaches the caller as a silent failure',
     path: '/api/tests',
     reply: { body: null },
-    answer: null,
+    answer: { status: false, messages: [] },
+    seen: [],
+  },
+  {
+    name: 'an HTTP 204 without content reaches the caller as a silent failure',
+    path: '/api/tests',
+    reply: { httpStatus: 204, body: null },
+    answer: { status: false, messages: [] },
+    seen: [],
+  },
+  {
+    name: 'a bare record passes as it is',
+    path: '/api/tests',
+    reply: { body: { id: 77, name: 'Asha' } },
+    answer: 'as sent',
+    seen: [],
+  },
+  {
+    name: 'a bare value passes as it is',
+    path: '/api/tests',
+    reply: { body: 77 },
+    answer: 'as sent',
     seen: [],
   },
   {
@@ -278,6 +299,16 @@ describe('HttpService', () => {
       const req = backend.expectOne(SERVER + '/save');
       expect(req.request.method).toBe('POST');
       expect(req.request.serializeBody()).toBe(text);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      req.flush({ status: true });
+    });
+
+    it('postJson without a body sends none, still as JSON', () => {
+      http.postJson('/save', undefined).subscribe();
+      const req = backend.expectOne(SERVER + '/save');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBeNull();
+      expect(req.request.serializeBody()).toBeNull();
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       req.flush({ status: true });
     });

@@ -19,12 +19,15 @@ export class HttpService {
   private readonly events = inject(EventBus);
   private readonly logger = inject(Logger);
 
+  /** An `undefined` body sends no body at all; `null` goes out as the JSON text null. */
   postJson<T = unknown>(path: string, body: unknown, absolute = false): Observable<ApiResponse<T>> {
     // The HTTP client sends a null body as no body and a text unquoted: those two go out as JSON text.
     const payload =
-      body === null || body === undefined || typeof body === 'string'
-        ? JSON.stringify(body ?? null)
-        : body;
+      body === undefined
+        ? null
+        : body === null || typeof body === 'string'
+          ? JSON.stringify(body)
+          : body;
     return this.answer<T>(
       path,
       this.http.post<ApiResponse<T>>(this.address(path, absolute), payload, {
@@ -69,11 +72,15 @@ export class HttpService {
     return absolute ? path : this.config.serverUrl() + path;
   }
 
-  private answer<T>(path: string, request: Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+  private answer<T>(
+    path: string,
+    request: Observable<ApiResponse<T> | null>,
+  ): Observable<ApiResponse<T>> {
     return request.pipe(
       map((res) => {
         this.checkResponse(path, res);
-        return res;
+        // An empty body (a 200 or 204 without content) is no answer: callers read its fields.
+        return res ?? { status: false, messages: [] };
       }),
       catchError((err: unknown) => of(this.failure<T>(path, err))),
     );

@@ -13,6 +13,9 @@ import { Logger } from './logger.service';
 const server = 'https://demo.lumora.test';
 const account = { id: 3, fullName: 'Asha', extra: 'kept' } as unknown as AccountDetails;
 
+/** A request that goes out with no body at all, not even the JSON text null. */
+const NO_BODY = Symbol('no body');
+
 interface Case {
   name: string;
   device?: boolean;
@@ -128,14 +131,14 @@ const cases: Case[] = [
     call: (s) => s.sendOTP('a+tag@x.in', true),
     method: 'POST',
     url: `${server}/account/forgotPassword?resend=true&username=a%2Btag%40x.in`,
-    body: null,
+    body: NO_BODY,
   },
   {
     name: 'sendOTP without the reset flag',
     call: (s) => s.sendOTP('98765', false),
     method: 'POST',
     url: `${server}/api/verification/generate-otp?resend=true&username=98765`,
-    body: null,
+    body: NO_BODY,
   },
   {
     name: 'sendOTPv2',
@@ -155,7 +158,7 @@ const cases: Case[] = [
     call: (s) => s.deviceDeregister(),
     method: 'POST',
     url: `${server}/api/device/deregister`,
-    body: null,
+    body: NO_BODY,
   },
   {
     name: 'deviceRegister',
@@ -225,7 +228,9 @@ describe('LoginService', () => {
     const request = http.expectOne(() => true);
     expect(request.request.method).toBe(method);
     expect(request.request.urlWithParams).toBe(url);
-    if (method === 'POST') {
+    if (body === NO_BODY) {
+      expect(request.request.serializeBody()).toBeNull();
+    } else if (method === 'POST') {
       // Compared as it goes on the wire: a null body travels as the JSON text null.
       expect(JSON.parse(String(request.request.serializeBody()))).toEqual(body);
     }

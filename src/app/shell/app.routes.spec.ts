@@ -22,6 +22,8 @@ function namesFor(segment: string): ScreenNames {
 /** Routes whose screen the first segment does not name. */
 const EXCEPTIONS: Record<string, ScreenNames> = {
   '': namesFor('blank'),
+  // The tile-block home carries the home screen's selector.
+  'home-new': { ...namesFor('home-new'), selector: 'app-home' },
 };
 
 /** The class's own name; the test build prefixes decorated classes with "_". */

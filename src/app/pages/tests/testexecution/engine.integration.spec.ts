@@ -5,11 +5,14 @@ import { TestExecutionController } from './test-execution.controller';
 
 // The engine against the fake organisation server that `npm test` runs on this port.
 const FAKE_SERVER = 'http://127.0.0.1:4310';
+// An organisation of its own, so suites running beside this one keep their state.
+const ALIAS = 'engine-it';
+const ORG = `${FAKE_SERVER}/__org/${ALIAS}`;
 const UNREACHABLE = 'http://127.0.0.1:9';
 
 async function reset(): Promise<boolean> {
   try {
-    const answer = await fetch(FAKE_SERVER + '/__control/reset', { method: 'POST' });
+    const answer = await fetch(`${FAKE_SERVER}/__control/reset?alias=${ALIAS}`, { method: 'POST' });
     return answer.ok;
   } catch {
     return false;
@@ -21,7 +24,7 @@ async function missingServer(): Promise<string | null> {
   if (!(await reset())) {
     return 'no fake server answers at ' + FAKE_SERVER;
   }
-  const preview = await (await fetch(FAKE_SERVER + '/testexecution/preview/ajax/101')).json();
+  const preview = await (await fetch(ORG + '/testexecution/preview/ajax/101')).json();
   return preview?.status === true
     ? null
     : 'the fake server at ' + FAKE_SERVER + ' serves no test executions';
@@ -30,12 +33,12 @@ async function missingServer(): Promise<string | null> {
 async function serverView(
   path: string,
 ): Promise<{ status: boolean; entity?: never; messages?: { id?: number }[] }> {
-  return (await fetch(FAKE_SERVER + path)).json();
+  return (await fetch(ORG + path)).json();
 }
 
 describe('the engine against the fake organisation server', () => {
   let missing: string | null = null;
-  let address = FAKE_SERVER;
+  let address = ORG;
   let bed: Bed;
   let screen: TestExecutionController | undefined;
 
@@ -44,7 +47,7 @@ describe('the engine against the fake organisation server', () => {
   });
 
   beforeEach(async () => {
-    address = FAKE_SERVER;
+    address = ORG;
     if (!missing) {
       await reset();
     }
@@ -95,7 +98,7 @@ describe('the engine against the fake organisation server', () => {
       expect(bed.common.presentToast).toHaveBeenCalledWith('No Internet Connection'),
     );
     screen.leave();
-    address = FAKE_SERVER;
+    address = ORG;
 
     screen = bed.screen();
     screen.open('null', id, 'false');

@@ -1,0 +1,212 @@
+// The records of the session area: organisations by alias, accounts, domains, link groups and
+// permissions. See session.ts for which alias gets which organisation.
+import { seedOrganisation } from '../seed';
+
+export interface Account {
+  id: number;
+  username: string;
+  password: string;
+  fullName: string;
+  profileName: string;
+  appHome: boolean;
+  email: string;
+  mobileNumber: string;
+  showNotification: boolean;
+  role: 'student' | 'staff';
+  secondaryProfiles: { id: number; name: string }[];
+}
+
+export interface DomainLink {
+  entityId: number;
+  name: string;
+  mandatory: boolean;
+  children: DomainLink[];
+}
+
+export interface Session {
+  accountId: number;
+  profileName: string;
+}
+
+export interface SessionState {
+  /** Null when the server does not know the alias. */
+  settings: Record<string, unknown> | null;
+  accounts: Account[];
+  domains: DomainLink[];
+  sessions: Record<string, Session>;
+  /** Push tokens registered, oldest first, with the account that registered each. */
+  devices: { deviceId: string; accountId: number }[];
+}
+
+/** The demo accounts; the student's password holds characters that must survive URI encoding. */
+export const STUDENT = { username: 'student', password: 'Asha&Learn+2024=ok' };
+export const STAFF = { username: 'staff', password: 'Staff@123' };
+
+function accounts(): Account[] {
+  return [
+    {
+      id: 101,
+      ...STUDENT,
+      fullName: 'asha rao',
+      profileName: 'Student',
+      appHome: false,
+      email: 'asha@example.org',
+      mobileNumber: '9000000101',
+      showNotification: true,
+      role: 'student',
+      secondaryProfiles: [],
+    },
+    {
+      id: 201,
+      ...STAFF,
+      fullName: 'vikram mehta',
+      profileName: 'Teacher',
+      appHome: true,
+      email: 'vikram@example.org',
+      mobileNumber: '9000000201',
+      showNotification: true,
+      role: 'staff',
+      secondaryProfiles: [
+        { id: 1, name: 'Teacher' },
+        { id: 2, name: 'Admin' },
+      ],
+    },
+  ];
+}
+
+function leaf(entityId: number, name: string, mandatory = false): DomainLink {
+  return { entityId, name, mandatory, children: [] };
+}
+
+const DEMO_DOMAINS: DomainLink[] = [
+  {
+    entityId: 1,
+    name: 'Engineering',
+    mandatory: true,
+    children: [leaf(11, 'JEE Mains'), leaf(12, 'JEE Advanced')],
+  },
+  { entityId: 2, name: 'Medical', mandatory: false, children: [leaf(21, 'NEET')] },
+  leaf(3, 'Class 10/A'),
+];
+
+function demoSettings(alias: string): Record<string, unknown> {
+  const { id, name } = seedOrganisation(alias);
+  return {
+    id,
+    name,
+    appIcon: null,
+    appHome: true,
+    noDomain: false,
+    homePageAccess: false,
+    helplineNumber: '+919876543210',
+    loginPrefrence: 'ALLOW',
+    showUserPacckages: true,
+    usernameType: 'NA',
+    userActivate: false,
+    emailField: { visible: true, mandatory: false },
+    mobileField: { visible: true, mandatory: true },
+    groupAttendance: false,
+    biometricAccess: false,
+  };
+}
+
+function sunriseSettings(): Record<string, unknown> {
+  return {
+    id: 2,
+    name: 'Sunrise Open Academy',
+    appIcon: null,
+    appHome: false,
+    noDomain: true,
+    homePageAccess: true,
+    helplineNumber: null,
+    loginPrefrence: 'DENY',
+    showUserPacckages: false,
+    usernameType: 'MOBILE',
+    userActivate: true,
+    emailField: { visible: false, mandatory: false },
+    mobileField: { visible: true, mandatory: true },
+    groupAttendance: true,
+    biometricAccess: true,
+  };
+}
+
+const isProfile = (alias: string, name: string) => alias === name || alias.startsWith(name + '-');
+
+export function seed(alias: string): SessionState {
+  if (isProfile(alias, 'unknown')) {
+    return { settings: null, accounts: [], domains: [], sessions: {}, devices: [] };
+  }
+  const sunrise = isProfile(alias, 'sunrise');
+  return {
+    settings: sunrise ? sunriseSettings() : demoSettings(alias),
+    accounts: accounts(),
+    domains: sunrise ? [] : structuredClone(DEMO_DOMAINS),
+    sessions: {},
+    devices: [],
+  };
+}
+
+export const STUDENT_LINKS = [
+  {
+    group: 'Tests',
+    entityLinks: [
+      { url: '/user-mock-test', name: 'Mock Tests', icon: 'fa fa-file' },
+      { url: '/active-test', name: 'Active Tests', icon: 'fa fa-clock' },
+      { url: '/test-history', name: 'Test History', icon: 'fa fa-history' },
+    ],
+  },
+  {
+    group: 'Learning',
+    entityLinks: [
+      { url: '/user-notes/null', name: 'Study Material', icon: 'fa fa-book' },
+      { url: '/user-video/null', name: 'Videos', icon: 'fa fa-video' },
+      { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
+    ],
+  },
+];
+
+export const STAFF_LINKS = [
+  {
+    group: 'Administration',
+    entityLinks: [
+      { url: '/test-list', name: 'Tests', icon: 'fa fa-file' },
+      { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
+      { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
+    ],
+  },
+];
+
+export const VISITOR_LINKS = [
+  {
+    group: 'Explore',
+    entityLinks: [{ url: '/guest-package-list', name: 'Packages', icon: 'fa fa-box' }],
+  },
+];
+
+export const PERMISSIONS = {
+  student: {
+    privateChat: true,
+    groupChat: true,
+    chatLabel: 'Chat',
+    deleteChat: false,
+    guardianEnabled: false,
+    smsEnabled: false,
+    meetingTypeList: [],
+    meetingUserCount: false,
+    groupAttendance: false,
+  },
+  staff: {
+    privateChat: true,
+    groupChat: true,
+    chatLabel: 'Messages',
+    deleteChat: true,
+    guardianEnabled: true,
+    smsEnabled: true,
+    meetingTypeList: [
+      { id: 'ZOOM', name: 'Zoom' },
+      { id: 'JITSI', name: 'Jitsi Meet' },
+    ],
+    meetingUserCount: true,
+    groupAttendance: false,
+  },
+};

@@ -1,0 +1,184 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { HOME_TEXTS } from '../fake-server/areas/homes';
+import { STUDENT } from '../fake-server/areas/session';
+import { FAKE_SERVER_PORT, FakeOrg } from '../support/fake-org';
+import { expect, test } from '../support/fixtures';
+
+const ORG_DETAILS = '/api/organization/details';
+const LATEST_HOME = '/api-v2/home/latest';
+
+/** Sets the student's home and bell on the server, as the organisation's admin would. */
+async function setStudent(
+  org: FakeOrg,
+  request: APIRequestContext,
+  flags: { appHome?: boolean; showNotification?: boolean },
+): Promise<void> {
+  const res = await request.post(
+    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/__homes/account`,
+    { data: { username: STUDENT.username, ...flags } },
+  );
+  expect(res.ok()).toBe(true);
+}
+
+/** The organisation chosen and a domain picked, as on a phone that was used before. */
+async function chooseOrganisation(page: Page, org: FakeOrg, extra: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([alias, more]) => {
+      // Only on the first load: what the app leaves must survive.
+      if (localStorage.getItem('orgAlias') === null) {
+        localStorage.setItem('orgAlias', alias);
+        localStorage.setItem('domainLinkId', '21');
+        localStorage.setItem('domainLinkName', 'NEET');
+        for (const [key, value] of Object.entries(more)) {
+          localStorage.setItem(key, value);
+        }
+      }
+    },
+    [org.alias, extra] as const,
+  );
+}
+
+/** Signs the student in on the server alone; the app starts as if that had happened on it. */
+async function startSignedIn(
+  page: Page,
+  org: FakeOrg,
+  request: APIRequestContext,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
+  const res = await request.post(
+    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
+    { data: {} },
+  );
+  const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
+  await chooseOrganisation(page, org, { isLoggedIn: 'true', USESSIONID: session, ...extra });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await expect(page.getByText('Sign In')).toBeVisible();
+  await page.getByRole('textbox', { name: 'UserName' }).fill(STUDENT.username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(STUDENT.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test('a student whose home is the block home signs in and sees every kind of block with the bell', async ({
+  page,
+  org,
+  request,
+}) => {
+  await setStudent(org, request, { appHome: true });
+  await chooseOrganisation(page, org);
+  await page.goto('/');
+  await signIn(page);
+
+  await expect(page).toHaveURL(/\/home-latest$/);
+  const home = page.locator('app-home-latest');
+  await expect(home.getByText(HOME_TEXTS.sliderCard)).toBeVisible();
+  await expect(home.getByRole('button', { name: HOME_TEXTS.sliderGridBox })).toBeVisible();
+  await expect(home.getByRole('heading', { name: HOME_TEXTS.gridHeading })).toBeVisible();
+  await expect(home.getByRole('button', { name: HOME_TEXTS.bannerButton })).toBeVisible();
+  await expect(home.getByText(HOME_TEXTS.htmlText)).toBeVisible();
+  await expect(home.getByText('Unknown block')).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(home.locator('app-home-bell ion-badge')).toHaveText('3');
+  await expect(home.getByRole('link', { name: 'Call helpline' })).toBeVisible();
+});
+
+test('a student whose home is the tile home signs in to the tiles', async ({ page, org }) => {
+  await chooseOrganisation(page, org);
+  await page.goto('/');
+  await signIn(page);
+
+  await expect(page).toHaveURL(/\/explore$/);
+  const home = page.locator('app-explore');
+  await expect(home.getByRole('heading', { name: 'Tests' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Mock Tests' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Study Material' })).toBeVisible();
+  // A link the tile home has no picture for gets no tile.
+  await expect(home.getByText('Unlisted Feature')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('appHome'))).toBe('false');
+});
+
+test('a visitor sees the blocks without a bell, and a tap asks to log in', async ({
+  page,
+  request,
+}, testInfo) => {
+  // An organisation that lets visitors see its home screens.
+  const org = new FakeOrg(`sunrise-homes-${testInfo.workerIndex}-${Date.now()}`, request);
+  await org.reset();
+  await org.selectIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expect(page).toHaveURL(/\/home-latest$/);
+  const home = page.locator('app-home-latest');
+  await expect(home.getByText(HOME_TEXTS.visitorHtmlText)).toBeVisible();
+  await expect(home.getByRole('heading', { name: HOME_TEXTS.gridHeading })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+
+  await home.getByRole('button', { name: 'Test History' }).click();
+  await expect(page.getByText('You need to login to continue')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a package chosen before sign-up opens its details once, then the home shows its blocks', async ({
+  page,
+  org,
+  request,
+}) => {
+  await setStudent(org, request, { appHome: true });
+  await startSignedIn(page, org, request, { packageId: '7' });
+  await page.goto('/');
+
+  // The details screen is not built yet, so its address leads back through the start-up.
+  await expect(page.locator('app-home-latest').getByText(HOME_TEXTS.htmlText)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('packageId'))).toBeNull();
+  expect(await org.requests(ORG_DETAILS)).toHaveLength(2);
+  expect(await org.requests(LATEST_HOME)).toHaveLength(1);
+});
+
+test('the bell clears its badge as it opens the notifications', async ({ page, org, request }) => {
+  await setStudent(org, request, { appHome: true });
+  await startSignedIn(page, org, request);
+  await page.goto('/');
+  const home = page.locator('app-home-latest');
+  const badge = home.locator('app-home-bell ion-badge');
+  await expect(badge).toHaveText('3');
+
+  // Holds the start-up that the not-yet-built notifications address leads back to, so the
+  // home screen stays in the history while it is checked.
+  await org.fault({ path: ORG_DETAILS, kind: 'delay', ms: 4000 });
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await expect.poll(() => org.requests(ORG_DETAILS).then((r) => r.length)).toBe(2);
+  await expect(home.locator('app-home-bell')).toHaveCount(1);
+  await expect(badge).toHaveCount(0);
+});
+
+test('an HTML block shows its text and styles and runs neither its script nor its handler', async ({
+  page,
+  org,
+  request,
+  pageErrors,
+}) => {
+  await setStudent(org, request, { appHome: true, showNotification: false });
+  await startSignedIn(page, org, request);
+  await page.goto('/');
+
+  const text = page.locator('app-home-latest').getByText(HOME_TEXTS.htmlText);
+  await expect(text).toBeVisible();
+  await expect(text).toHaveCSS('color', 'rgb(0, 128, 0)');
+  await expect(
+    page.locator('app-home-latest').getByRole('button', { name: 'Notifications' }),
+  ).toHaveCount(0);
+  // Long enough for a missing picture's error to have fired.
+  await page.waitForTimeout(500);
+  expect(
+    await page.evaluate(() => {
+      const w = window as { homesScriptRan?: boolean; homesHandlerRan?: boolean };
+      return { script: w.homesScriptRan ?? null, handler: w.homesHandlerRan ?? null };
+    }),
+  ).toEqual({ script: null, handler: null });
+  expect(pageErrors.filter((e) => !e.includes('404'))).toEqual([]);
+});

@@ -1,0 +1,156 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { STUDENT } from './fake-server/areas/session';
+import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
+import { expect, test } from './support/fixtures';
+
+/** Signs the student in on the server alone and starts the app as if that had happened on it. */
+async function startSignedIn(page: Page, org: FakeOrg, request: APIRequestContext): Promise<void> {
+  const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
+  const res = await request.post(
+    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
+    { data: {} },
+  );
+  const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
+  await page.addInitScript(
+    ([alias, sessionId]) => {
+      if (localStorage.getItem('orgAlias') === null) {
+        localStorage.setItem('orgAlias', alias);
+        localStorage.setItem('isLoggedIn', 'true');
+        localStorage.setItem('USESSIONID', sessionId);
+        localStorage.setItem('domainLinkId', '21');
+      }
+    },
+    [org.alias, session],
+  );
+}
+
+/**
+ * The screen on top of Ionic's stack: the others stay in the page, hidden, and while two are
+ * shown during a move the newer one comes last.
+ */
+const screen = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+const testRow = (page: Page, name: string) =>
+  screen(page).locator('app-test-row', { has: page.locator('h2', { hasText: name }) });
+
+test('the student starts a mock test from the side menu, finishes it and finds its result there', async ({
+  page,
+  org,
+}) => {
+  await org.selectIn(page);
+  await page.goto('/');
+  await expect(page.getByText('Sign In')).toBeVisible();
+  await page.getByRole('textbox', { name: 'UserName' }).fill(STUDENT.username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(STUDENT.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Medical' }).click();
+  await page
+    .locator('ion-item', { hasText: 'NEET' })
+    .getByRole('button', { name: 'Choose' })
+    .click();
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await screen(page).getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-menu').getByText('Mock Tests').click();
+  await expect(page).toHaveURL(/\/user-mock-test$/);
+  const quiz = testRow(page, 'Two Minute Quiz');
+  await expect(quiz).toContainText('Rs. 250');
+  await expect(quiz).toContainText('Total Questions: 3');
+  await expect(testRow(page, 'Weekly Quiz 4').locator('ion-button')).toHaveText('EXPIRED');
+  await expect(testRow(page, 'Free Practice Paper').locator('ion-button')).toHaveText(
+    'START FOR FREE',
+  );
+
+  await quiz.getByRole('button', { name: 'START' }).click();
+  await expect(page).toHaveURL(/\/testexecution\//);
+  const instructions = page.locator('ion-modal');
+  await expect(instructions.getByText('Instructions')).toBeVisible();
+  await instructions.getByRole('button', { name: 'START' }).click();
+  // Ionic may leave the outlet aria-hidden once the instructions close, so from here on the
+  // screen's controls are found by their markup rather than by their roles.
+  await screen(page)
+    .locator('ion-item', { has: page.locator('ion-badge', { hasText: /^B$/ }) })
+    .click();
+  await screen(page).locator('ion-button', { hasText: 'Finish' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+
+  await expect(page).toHaveURL(/\/testexecution-result\/\d+$/);
+  const executionId = page.url().split('/').at(-1);
+  await expect(screen(page).locator('ion-button', { hasText: 'View Solution' })).toBeVisible();
+
+  await screen(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/user-mock-test$/);
+  const finished = testRow(page, 'Two Minute Quiz');
+  await expect(finished.locator('ion-button')).toHaveText('RESULT');
+  await expect(finished).toContainText('FINISHED');
+  await finished.locator('ion-button', { hasText: 'RESULT' }).click();
+  await expect(page).toHaveURL(new RegExp(`/testexecution-result/${executionId}$`));
+});
+
+test('the student walks the topic tree and a quick test opens above the level it was started on', async ({
+  page,
+  org,
+  request,
+}) => {
+  await startSignedIn(page, org, request);
+  await page.goto('/user-topic-test/null');
+  await expect(screen(page).locator('ion-title')).toHaveText('Topic Tests');
+
+  await screen(page).getByRole('heading', { name: 'Physics' }).click();
+  await expect(page).toHaveURL(/\/user-topic-test\/1$/);
+  // Mechanics has sub-topics: its quick test starts the test and opens no level of its own.
+  const mechanics = screen(page).locator('ion-item', { hasText: 'Mechanics' });
+  await mechanics.getByRole('button', { name: 'Quick Test', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/testexecution\/null\/\d+\/false$/);
+  const instructions = page.locator('ion-modal');
+  await expect(instructions.locator('ion-item', { hasText: 'No of Questions' })).toContainText(
+    '20',
+  );
+  await expect(instructions.locator('ion-item', { hasText: 'Duration' })).toContainText(
+    '20 Minutes',
+  );
+  await instructions.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/user-topic-test\/1$/);
+
+  // Ionic leaves the outlet aria-hidden after this way out of the instructions, so the rows
+  // are found by their markup here rather than by their roles.
+  await screen(page).locator('h2', { hasText: 'Mechanics' }).click();
+  await expect(page).toHaveURL(/\/user-topic-test\/11$/);
+  await expect(screen(page).locator('ion-item.topic')).toHaveText([/Kinematics/, /Laws of Motion/]);
+  const created = await org.requests('/topic-test/create');
+  expect(created.map((r) => r.body)).toEqual([
+    { topicId: 11, rank: 'MIXED', noOfQuestions: 20, duration: 20 },
+  ]);
+});
+
+test('the performance screen shows insights and charts and drills into a topic', async ({
+  page,
+  org,
+  request,
+}) => {
+  await startSignedIn(page, org, request);
+  await page.goto('/performance/null/null/null');
+  await expect(screen(page).locator('ion-title')).toHaveText('Overall Performance');
+  await expect(screen(page).getByText('Correct Answers')).toBeVisible();
+  await expect(screen(page).locator('.chart-card ion-card-title')).toHaveText([
+    'Marks in All Subjects',
+    'Score Trend',
+    'Accuracy',
+    'Time Spent',
+  ]);
+  await expect(screen(page).locator('.chart-card canvas').first()).toBeVisible();
+
+  await screen(page).getByRole('button', { name: 'Topic-wise Analysis' }).click();
+  const choice = page.locator('ion-modal');
+  await expect(choice.getByText('Select Topic')).toBeVisible();
+  await choice.locator('ion-item', { hasText: 'Physics' }).click();
+
+  await expect(page).toHaveURL(/\/performance\/1\/null\/null$/);
+  await expect(screen(page).locator('ion-title')).toHaveText('Physics');
+  await expect(screen(page).locator('.chart-card ion-card-title').first()).toHaveText(
+    'Marks in Physics',
+  );
+  expect((await org.requests('/user/charts')).map((r) => r.query)).toEqual([{}, { topicId: '1' }]);
+});

@@ -1,0 +1,115 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { call, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiMessage, isSuccess } from '../../../services/api-response';
+import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { CommonProvider } from '../../../services/common.provider';
+import { DeviceStore } from '../../../services/device-store.service';
+import { EventBus } from '../../../services/event-bus.service';
+import { Logger } from '../../../services/logger.service';
+import { LoginCredentials, LoginService } from '../../../services/login.service';
+import { OrgDetails } from '../../../services/org-details';
+import { OrganizationService } from '../../../services/organization.service';
+import { NavigationService } from '../../../shell/navigation.service';
+import { homeRoute, landingRoute, storeSession } from '../../../shell/session';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  standalone: false,
+})
+export class LoginPage {
+  private readonly config = inject(AppConfig);
+  private readonly store = inject(DeviceStore);
+  private readonly common = inject(CommonProvider);
+  private readonly events = inject(EventBus);
+  private readonly logger = inject(Logger);
+  private readonly organizationService = inject(OrganizationService);
+  private readonly loginService = inject(LoginService);
+  private readonly navigation = inject(NavigationService);
+
+  readonly icons = { call, eyeOffOutline, eyeOutline };
+  readonly credentials = signal<LoginCredentials>({ username: '', password: '' });
+  readonly errors = signal<ApiMessage[]>([]);
+  readonly orgDetails = signal<OrgDetails | null>(null);
+  readonly helplineNumber = computed(() => this.orgDetails()?.helplineNumber || null);
+  readonly registrationOffered = signal(false);
+  readonly orgChangeOffered = signal(true);
+  readonly passwordShown = signal(false);
+
+  constructor() {
+    const fixedAlias = this.config.environment.defaultOrgAlias;
+    if (fixedAlias !== '') {
+      this.store.set('orgAlias', fixedAlias);
+      this.orgChangeOffered.set(false);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.fetchOrgDetails();
+    this.credentials.set({ username: '', password: '' });
+    this.errors.set([]);
+  }
+
+  setCredential(field: keyof LoginCredentials, value: string | null | undefined): void {
+    this.credentials.update((c) => ({ ...c, [field]: value ?? '' }));
+  }
+
+  togglePassword(): void {
+    this.passwordShown.update((shown) => !shown);
+  }
+
+  async login(): Promise<void> {
+    await this.common.loadingPresent('Please wait');
+    const answer = await firstValueFrom(this.loginService.login(this.credentials()));
+    if (isSuccess(answer) && answer.entity) {
+      storeSession(this.store, answer.entity);
+      this.registerPushDevice();
+      this.events.publish('menu');
+      this.changePage();
+    } else {
+      this.errors.set(answer.messages ?? []);
+    }
+    this.common.loadingDismiss(100);
+  }
+
+  changePage(): void {
+    void this.navigation.replaceHistory(
+      landingRoute(this.store, !!this.config.orgDetails()?.noDomain),
+    );
+  }
+
+  gotoHome(): void {
+    void this.navigation.replaceHistory(homeRoute(this.store));
+  }
+
+  registerPushDevice(): void {
+    const deviceId = this.store.get('deviceId');
+    if (this.store.get('isDeviceApp') !== 'true' || !deviceId) {
+      return;
+    }
+    this.loginService.deviceRegister(deviceId).subscribe((answer) => {
+      this.logger.log('device registered: ' + isSuccess(answer));
+    });
+  }
+
+  open(url: string): void {
+    void this.navigation.push(url);
+  }
+
+  private async fetchOrgDetails(): Promise<void> {
+    const answer = await firstValueFrom(
+      this.organizationService.fetchOrgDetails(this.store.get('orgAlias')),
+    );
+    if (isSuccess(answer) && answer.entity) {
+      this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+      this.orgDetails.set(answer.entity);
+      this.registrationOffered.set(answer.entity.loginPrefrence !== 'DENY');
+      return;
+    }
+    this.store.remove('orgDetails');
+    this.store.remove('isLoggedIn');
+    void this.navigation.replaceHistory('/org/false');
+  }
+}

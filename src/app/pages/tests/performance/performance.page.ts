@@ -1,0 +1,106 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { isSuccess } from '../../../services/api-response';
+import { PerformanceService } from '../../../services/performance.service';
+import { ChartDescription, ChartOptions } from '../../../shared/charts/chart-description';
+import { generateChartJson } from '../../../shared/charts/chart-json';
+import { InsightItem } from '../../../shared/charts/insight-item';
+import { NavigationService } from '../../../shell/navigation.service';
+import { performanceRoute, routeValue } from './performance-route';
+import { TopicChoice, TopicSelectModal } from './topic-select/topic-select.modal';
+
+export const OVERALL_TITLE = 'Overall Performance';
+
+function listOf<T>(entity: unknown): T[] {
+  return Array.isArray(entity) ? (entity as T[]) : [];
+}
+
+/** Performance analytics, overall or within one topic, of the signed-in or the named learner. */
+@Component({
+  selector: 'app-performance',
+  templateUrl: './performance.page.html',
+  styleUrl: './performance.page.scss',
+  standalone: false,
+})
+export class PerformancePage {
+  private readonly performanceService = inject(PerformanceService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly topicId = signal<string | null>(null);
+  readonly userId = signal<string | null>(null);
+  readonly userName = signal<string | null>(null);
+  readonly title = signal(OVERALL_TITLE);
+  readonly insights = signal<InsightItem[]>([]);
+  readonly charts = signal<ChartDescription[]>([]);
+  /** The chart options of `charts`, in the same order. */
+  readonly chartData = signal<ChartOptions[]>([]);
+  readonly insightLoading = signal(true);
+  readonly chartsLoading = signal(true);
+  /** Staff open a learner's overall view from the menu's lists; every other view goes back. */
+  readonly showMenuButton = computed(() => this.topicId() === null && this.userId() !== null);
+
+  /** Counts loads, so that answers to an earlier entry do not land over later ones. */
+  private load = 0;
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    this.topicId.set(routeValue(params.get('topicId')));
+    this.userId.set(routeValue(params.get('userId')));
+    this.userName.set(routeValue(params.get('userName')));
+    const topicId = this.topicId();
+    if (topicId !== null) {
+      this.performanceService.findTopicsById(topicId).subscribe((answer) => {
+        const name = answer.entity?.current?.name;
+        if (isSuccess(answer) && name) {
+          this.title.set(name);
+        }
+      });
+    }
+    this.fetchEntities();
+  }
+
+  /** Charts and insights are asked together; each answer ends only its own loading line. */
+  fetchEntities(): void {
+    const load = ++this.load;
+    this.insightLoading.set(true);
+    this.chartsLoading.set(true);
+    this.performanceService
+      .fetchPerformanceCharts(this.topicId(), this.userId())
+      .subscribe((answer) => {
+        if (load !== this.load || !isSuccess(answer)) {
+          return;
+        }
+        const charts = listOf<ChartDescription>(answer.entity).filter(
+          (d) => d && d.type !== 'heatmap',
+        );
+        this.charts.set(charts);
+        this.chartData.set(charts.map((d) => generateChartJson(d, 'kit')));
+        this.chartsLoading.set(false);
+      });
+    this.performanceService
+      .fetchPerformanceInsights(this.topicId(), this.userId())
+      .subscribe((answer) => {
+        if (load !== this.load || !isSuccess(answer)) {
+          return;
+        }
+        this.insights.set(listOf<InsightItem>(answer.entity));
+        this.insightLoading.set(false);
+      });
+  }
+
+  async openTopic(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: TopicSelectModal,
+      componentProps: { topicId: this.topicId() },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<TopicChoice>();
+    if (data?.topicId === undefined || data.topicId === null) {
+      return;
+    }
+    await this.navigation.push(performanceRoute(data.topicId, this.userId(), this.userName()));
+  }
+}

@@ -1,0 +1,12 @@
+import { Injectable } from '@angular/core';
+import { Splash } from '../splash';
+
+@Injectable()
+export class FakeSplash extends Splash {
+  hidden = 0;
+
+  hide(): Promise<void> {
+    this.hidden++;
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,163 @@
+// What the home screens' tests share: the device fakes, a recording navigation and common
+// provider, and the gateway over Angular's testing backend. Used by tests only.
+import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../../environments/environment';
+import { ScreenOrientationControl } from '../../../platform/screen-orientation';
+import { FakeScreenOrientation } from '../../../platform/testing/fake-screen-orientation';
+import { providePlatformFakes } from '../../../platform/testing';
+import { ApiResponse } from '../../../services/api-response';
+import {
+  AppConfig,
+  BuildSettings,
+  ORG_DETAILS_LIFETIME_MS,
+} from '../../../services/app-config.service';
+import { CommonProvider } from '../../../services/common.provider';
+import { DeviceStore } from '../../../services/device-store.service';
+import { Logger } from '../../../services/logger.service';
+import { OrgDetails } from '../../../services/org-details';
+import { NavigationService } from '../../../shell/navigation.service';
+
+export const SERVER = 'https://demo.lumora.example';
+
+/** Every move asked for, as "push /x", "replaceHistory /x" or "replaceCurrent /x". */
+@Injectable()
+export class RecordingNavigation {
+  readonly moves: string[] = [];
+
+  push(url: string): Promise<boolean> {
+    this.moves.push('push ' + url);
+    return Promise.resolve(true);
+  }
+
+  replaceHistory(url: string): Promise<boolean> {
+    this.moves.push('replaceHistory ' + url);
+    return Promise.resolve(true);
+  }
+
+  replaceCurrent(url: string): Promise<boolean> {
+    this.moves.push('replaceCurrent ' + url);
+    return Promise.resolve(true);
+  }
+}
+
+export interface OpenedPage {
+  address: string;
+  onExit?: () => void;
+  blackBackground: boolean;
+  absolute: boolean;
+}
+
+@Injectable()
+export class RecordingCommon {
+  readonly toasts: string[] = [];
+  readonly pages: OpenedPage[] = [];
+  dismissals = 0;
+
+  loadingPresent(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  loadingDismiss(): void {
+    this.dismissals++;
+  }
+
+  presentToast(message: string): Promise<void> {
+    this.toasts.push(message);
+    return Promise.resolve();
+  }
+
+  openInAppBrowser(
+    address: string,
+    onExit?: () => void,
+    blackBackground = false,
+    absolute = false,
+  ) {
+    this.pages.push({ address, onExit, blackBackground, absolute });
+  }
+}
+
+@Injectable()
+class QuietLogger {
+  readonly warnings: unknown[][] = [];
+  log(): void {}
+  warn(...parts: unknown[]): void {
+    this.warnings.push(parts);
+  }
+  error(): void {}
+}
+
+export function provideHomeTesting(): (Provider | EnvironmentProviders)[] {
+  return [
+    providePlatformFakes(),
+    { provide: ScreenOrientationControl, useClass: FakeScreenOrientation },
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    {
+      provide: BuildSettings,
+      useValue: {
+        ...environment,
+        defaultOrgAlias: '',
+        serverProtocol: 'https',
+        serverName: 'lumora.example',
+      },
+    },
+    { provide: NavigationService, useClass: RecordingNavigation },
+    { provide: CommonProvider, useClass: RecordingCommon },
+    { provide: Logger, useClass: QuietLogger },
+  ];
+}
+
+export function demoOrg(settings: Partial<OrgDetails> = {}): OrgDetails {
+  return {
+    id: 1,
+    name: 'Demo',
+    appHome: true,
+    noDomain: false,
+    homePageAccess: false,
+    helplineNumber: '+919876543210',
+    showUserPacckages: false,
+    userActivate: false,
+    groupAttendance: false,
+    biometricAccess: false,
+    ...settings,
+  };
+}
+
+/** The kit's parts, read from the test bed. */
+export function homeKit() {
+  const store = TestBed.inject(DeviceStore);
+  const http = TestBed.inject(HttpTestingController);
+  store.set('orgAlias', 'demo');
+  return {
+    store,
+    http,
+    navigation: TestBed.inject(NavigationService) as unknown as RecordingNavigation,
+    common: TestBed.inject(CommonProvider) as unknown as RecordingCommon,
+    orientation: TestBed.inject(ScreenOrientationControl) as FakeScreenOrientation,
+    logger: TestBed.inject(Logger) as unknown as QuietLogger,
+    /** Cached as the start-up screen caches them. */
+    cacheOrg(settings: Partial<OrgDetails> = {}): void {
+      TestBed.inject(AppConfig).setWithExpiry(
+        'orgDetails',
+        demoOrg(settings),
+        ORG_DETAILS_LIFETIME_MS,
+      );
+    },
+    signIn(sessionId = 'S1'): void {
+      store.set('isLoggedIn', 'true');
+      store.set('USESSIONID', sessionId);
+    },
+    /** The open request to `path` (with its query, if any); throws while there is none. */
+    pending(method: 'GET' | 'POST', path: string) {
+      return http.expectOne((r) => r.method === method && r.urlWithParams === SERVER + path);
+    },
+    answer(method: 'GET' | 'POST', path: string, body: ApiResponse): void {
+      http.expectOne((r) => r.method === method && r.urlWithParams === SERVER + path).flush(body);
+    },
+  };
+}
+
+export type HomeKit = ReturnType<typeof homeKit>;

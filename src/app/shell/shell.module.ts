@@ -1,0 +1,14 @@
+import { ErrorHandler, NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { GlobalErrorHandler } from './global-error-handler';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+
+/** What the root component's frame needs besides the router. */
+@NgModule({
+  imports: [CommonModule, IonicModule],
+  declarations: [SideMenuComponent],
+  exports: [SideMenuComponent],
+  providers: [{ provide: ErrorHandler, useClass: GlobalErrorHandler }],
+})
+export class ShellModule {}
