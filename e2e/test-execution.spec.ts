@@ -118,6 +118,17 @@ test.describe('taking a test', () => {
     await screen.iconButton('Switch language').click();
     await screen.showing(101003);
 
+    // The instructions again, from the palette: the test runs on behind them.
+    await screen.openPalette();
+    await screen.paletteButton('Instructions').click();
+    await expect(screen.instructions.getByText('RESUME', { exact: true })).toBeVisible();
+    await expect(screen.instructions.locator('[aria-label="Back"]')).toHaveCount(0);
+    const clockBefore = await screen.clock.textContent();
+    await screen.instructions.getByText('RESUME', { exact: true }).click();
+    await expect(screen.instructions).toHaveCount(0);
+    await expect(screen.clock).not.toHaveText(clockBefore!);
+    await screen.iconButton('Close palette').click();
+
     // Pause, then come back to the attempt where it was left.
     await screen.iconButton('Pause test').click();
     await screen.confirm('Pause Test', 'Yes');
@@ -166,6 +177,12 @@ test.describe('taking a test', () => {
     );
     await expect(page.locator('.solution')).toContainText('Solution of question 101001');
     await shot('solution');
+    await textButton(page.locator('app-testexecution'), 'Report').click();
+    const report = page.locator('ion-alert');
+    await expect(report).toContainText('Please write any issue/problem with this question');
+    await report.locator('textarea').fill('The picture of the ball is missing');
+    await report.locator('button', { hasText: 'Submit' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText(/Question reported successfully/);
     await screen.next();
     await screen.next();
     await expect(page.locator('.typed-result.given')).toContainText('42');
