@@ -198,7 +198,9 @@ test.describe('no answer is lost', () => {
       await screen.option(`Option ${letter} of question ${103_000 + sno}`).click();
     }
 
-    await page.clock.runFor(105_000);
+    // On to a few seconds before the end, however long the answers took.
+    const [hours, minutes, seconds] = (await screen.clock.textContent())!.split(' : ').map(Number);
+    await page.clock.runFor((hours * 3600 + minutes * 60 + seconds - 12) * 1000);
     await expect(screen.clock).toHaveText(/^00 : 00 : 1\d$/);
     // Nothing reaches the server for the next three requests, whatever they are.
     await org.fault({ path: '/', prefix: true, kind: 'drop', count: 3 });
