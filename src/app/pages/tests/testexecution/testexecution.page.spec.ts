@@ -161,17 +161,11 @@ describe('TestexecutionPage while taking', () => {
   });
 
   it('shows the paragraph, the heading direction and the inline direction as the question has them', () => {
-    const withParts = (extra: Partial<TestQuestion>, showHeading: boolean) =>
-      execution([[question(1, 'SINGLE_CORRECT_MCQ', extra)]], {
-        tabs: [
-          {
-            name: 'A',
-            sections: [
-              { showHeading, questions: [{ ...question(1, 'SINGLE_CORRECT_MCQ', extra), sno: 1 }] },
-            ],
-          },
-        ],
-      });
+    const withParts = (extra: Partial<TestQuestion>, showHeading: boolean) => {
+      const exec = execution([[question(1, 'SINGLE_CORRECT_MCQ', extra)]]);
+      exec.tabs![0].sections[0].showHeading = showHeading;
+      return exec;
+    };
     let s = open(
       withParts(
         {
