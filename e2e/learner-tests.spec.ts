@@ -45,9 +45,11 @@ test('the student starts a mock test from the side menu, finishes it and finds i
   // Ionic may leave the outlet aria-hidden once the instructions close, so from here on the
   // screen's controls are found by their markup rather than by their roles.
   await screen(page)
-    .locator('ion-item', { has: page.locator('ion-badge', { hasText: /^B$/ }) })
+    .locator('app-answer-box .option', { has: page.locator('.option-id', { hasText: /^B$/ }) })
     .click();
-  await screen(page).locator('ion-button', { hasText: 'Finish' }).click();
+  // Finish is in the question palette, the screen's own side menu.
+  await screen(page).locator('ion-button.palette-button').click();
+  await page.locator('app-test-palette ion-button', { hasText: 'Finish' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 
   await expect(page).toHaveURL(/\/testexecution-result\/\d+$/);

@@ -18,36 +18,33 @@ function state(org: OrgState): TestsState {
   return org.areas['tests'] as TestsState;
 }
 
-function seed(alias: string): TestsState {
+function seed(): TestsState {
+  // Every organisation gets the demo papers, so each end-to-end test can take its own alias.
   const tests: Record<string, SeedTest> = {};
-  if (alias === 'demo') {
-    for (const test of seededTests()) {
-      tests[test.id] = test;
-    }
+  for (const test of seededTests()) {
+    tests[test.id] = test;
   }
   const executions: Record<string, ExecutionRecord> = {};
-  if (alias === 'demo') {
-    // A finished attempt for the solution view and a running one to continue.
-    executions['7001'] = {
-      id: 7001,
-      testId: 101,
-      runningStatus: 'COMPLETED',
-      timeLeft: 120,
-      progress: {
-        '101001': progress({ identifier: 'B' }),
-        '101002': progress([{ identifier: 'A' }]),
-        '101003': progress('41'),
-        '101005': progress([0, 1, 2]),
-      },
-    };
-    executions['7002'] = {
-      id: 7002,
-      testId: 101,
-      runningStatus: 'IN_PROGRESS',
-      timeLeft: 300,
-      progress: { '101001': progress({ identifier: 'A' }) },
-    };
-  }
+  // A finished attempt for the solution view and a running one to continue.
+  executions['7001'] = {
+    id: 7001,
+    testId: 101,
+    runningStatus: 'COMPLETED',
+    timeLeft: 120,
+    progress: {
+      '101001': progress({ identifier: 'B' }),
+      '101002': progress([{ identifier: 'A' }]),
+      '101003': progress('41'),
+      '101005': progress([0, 1, 2]),
+    },
+  };
+  executions['7002'] = {
+    id: 7002,
+    testId: 101,
+    runningStatus: 'IN_PROGRESS',
+    timeLeft: 300,
+    progress: { '101001': progress({ identifier: 'A' }) },
+  };
   return { tests, executions, nextExecutionId: 8001, problems: [] };
 }
 
@@ -276,6 +273,15 @@ export const tests: Area = {
         }
         state(org).problems.push(body);
         return ok();
+      },
+    },
+    {
+      // For tests only: what the server holds of an execution, to count the answers it kept.
+      method: 'GET',
+      path: '/__state/testexecution/:id',
+      handle(req, org) {
+        const execution = state(org).executions[req.params['id']];
+        return execution ? ok(execution) : notFound();
       },
     },
   ],

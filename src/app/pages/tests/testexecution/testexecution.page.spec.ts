@@ -1,94 +1,228 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { TestExecution, TestQuestion } from '../../../services/test-records';
 import { Bed, engineBed, fiveQuestionPaper, serve } from './engine.testing';
-import { TestexecutionPage } from './testexecution.page';
+import { execution, question } from './execution.fixtures';
+import { Screen, TAKE, declareScreen, renderScreen } from './page.testing';
 
-describe('TestexecutionPage', () => {
+describe('TestexecutionPage while taking', () => {
   let bed: Bed;
 
   beforeEach(() => {
     vi.useFakeTimers();
     bed = engineBed();
-    TestBed.configureTestingModule({
-      declarations: [TestexecutionPage],
-      // The screen kit's elements stay plain here: the page's own bindings are under test.
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: {
-              paramMap: convertToParamMap({
-                '?testId': 'null',
-                '?testExecutionIdId': '7',
-                '?result': 'false',
-              }),
-            },
-          },
-        },
-      ],
-    });
-    serve(bed, fiveQuestionPaper({ actualDuration: { timeLeft: 3725 } }));
+    declareScreen(TAKE);
   });
 
   afterEach(() => vi.useRealTimers());
 
-  function render() {
-    const fixture = TestBed.createComponent(TestexecutionPage);
-    fixture.detectChanges();
-    return { fixture, page: fixture.nativeElement as HTMLElement };
+  function open(exec: TestExecution = fiveQuestionPaper({ actualDuration: { timeLeft: 3725 } })) {
+    serve(bed, exec);
+    return renderScreen();
   }
 
-  const button = (page: HTMLElement, text: string) =>
-    [...page.querySelectorAll('ion-button')].find(
-      (b) => b.textContent?.trim() === text,
-    ) as HTMLElement;
-
   it('opens the execution the route names and shows its question, clock and options', () => {
-    const { page } = render();
+    const s = open();
     expect(bed.server.named('fetchTestExecution')[0].args).toEqual(['7']);
-    expect(page.querySelector('.statement')?.textContent).toBe('Question 1');
-    expect(page.querySelector('.clock')?.textContent).toBe('01 : 02 : 05');
-    expect([...page.querySelectorAll('ion-item ion-label')].map((l) => l.textContent)).toEqual([
+    expect(s.text('.statement')).toBe('Question 1');
+    expect(s.text('.clock')).toBe('01 : 02 : 05');
+    expect(s.text('.test-name')).toBe('Mock');
+    expect(s.text('.question-type')).toBe('SINGLE CORRECT MCQ');
+    expect(s.texts('.scheme')).toEqual(['+4', '-1']);
+    expect(s.texts('.option .option-statement')).toEqual([
       'Option A',
       'Option B',
       'Option C',
       'Option D',
     ]);
+    expect(s.texts('.section-bar ion-button')).toEqual(['Tab 1', 'Tab 2']);
   });
 
   it('saves a tapped option and moves on with Next, following the clocks', () => {
-    const { fixture, page } = render();
-    (page.querySelectorAll('ion-item')[1] as HTMLElement).click();
+    const s = open();
+    (s.page.querySelectorAll('.option')[1] as HTMLElement).click();
     expect(bed.server.named('updateQuestion')[0].args[1]).toMatchObject({
       uid: 1,
       answer: { answer: { identifier: 'B' } },
     });
-    button(page, 'Next').click();
+    expect(s.draw().querySelectorAll('.option')[1].classList).toContain('chosen');
+    s.button('Next').click();
     vi.advanceTimersByTime(65_000);
-    fixture.detectChanges();
-    expect(page.querySelector('.statement')?.textContent).toBe('Question 2');
-    expect(page.querySelector('.question-clock')?.textContent).toBe('01:05');
-    expect(page.querySelector('.clock')?.textContent).toBe('01 : 01 : 00');
+    s.draw();
+    expect(s.text('.statement')).toBe('Question 2');
+    expect(s.text('.question-type')).toBe('NUMERICAL TYPE');
+    expect(s.text('.question-clock')).toBe('01:05');
+    expect(s.text('.clock')).toBe('01 : 01 : 00');
   });
 
   it('keeps what is typed into a numerical answer and saves it when committed', () => {
-    const { fixture, page } = render();
-    button(page, 'Next').click();
-    fixture.detectChanges();
-    const input = page.querySelector('ion-input') as Element;
+    const s = open();
+    s.button('Next').click();
+    s.draw();
+    const input = s.page.querySelector('ion-input') as Element;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '42.' } }));
     input.dispatchEvent(new CustomEvent('ionChange'));
     const saved = bed.server.named('updateQuestion').at(-1)!.args[1];
     expect(saved).toMatchObject({ uid: 2, answer: { answer: '42' }, attemptStatus: 'ATTEMPTED' });
   });
 
+  it('fills the tapped cell of a matrix question and labels its lists and grid', () => {
+    const s = open();
+    s.button('Next').click();
+    s.button('Next').click();
+    s.draw();
+    expect(s.texts('.matrix .list-heading')).toEqual(['List - I', 'List - II']);
+    expect(s.texts('.matrix .list .letter')).toEqual(['A', 'B', 'C', 'P', 'Q', 'R']);
+    expect(s.texts('.grid th')).toEqual(['A', 'B', 'C']);
+    (s.page.querySelector('[aria-label="BR"]') as HTMLElement).click();
+    expect(bed.server.named('updateQuestion').at(-1)!.args[1]).toMatchObject({
+      uid: 3,
+      answer: { answer: [null, 2, null], type: 'SINGLE_CORRECT_MATRIX' },
+    });
+    expect(s.draw().querySelector('[aria-label="BR"]')!.classList).toContain('chosen');
+  });
+
+  it('moves the palette legend as questions are answered, marked and left', () => {
+    const s = open();
+    const legend = () => s.draw() && s.texts('app-test-palette .legend .count');
+    // Skipped, unseen, answered, marked.
+    expect(legend()).toEqual(['0', '3', '0', '0']);
+    (s.page.querySelector('.option') as HTMLElement).click();
+    (s.page.querySelector('.bookmark') as HTMLElement).click();
+    expect(legend()).toEqual(['0', '2', '1', '1']);
+    s.button('Next').click();
+    s.button('Next').click();
+    // The first question left answered, the second left without an answer.
+    expect(legend()).toEqual(['1', '1', '1', '1']);
+    expect(s.texts('app-test-palette .tile')).toEqual(['1', '2', '3']);
+    const tiles = [...s.page.querySelectorAll('app-test-palette .tile')].map((t) => [
+      ...t.classList,
+    ]);
+    expect(tiles[0]).toEqual(expect.arrayContaining(['marked', 'attempted']));
+    expect(tiles[1]).toContain('skipped');
+    expect(tiles[2]).toContain('current');
+    expect(s.page.querySelector('.number-badge .bookmark-sign')).toBeNull();
+  });
+
+  it('shows the palette of the tab the section bar opens', () => {
+    const s = open();
+    (s.page.querySelectorAll('.section-bar ion-button')[1] as HTMLElement).click();
+    s.draw();
+    expect(s.texts('app-test-palette .tile')).toEqual(['1', '2']);
+    expect(s.texts('app-test-palette .legend .count')).toEqual(['0', '2', '0', '0']);
+    expect(s.text('.statement')).toBe('Question 4');
+    expect(s.text('.question-type')).toBe('ONE OR MORE THAN ONE CORRECT MCQ');
+  });
+
+  it('shows the statements beside the numbers in list view, and numbers alone in grid view', () => {
+    const s = open();
+    expect(s.page.querySelector('.tile-statement')).toBeNull();
+    s.button('List View').click();
+    expect(s.draw() && s.texts('.tile-statement')).toEqual([
+      'Question 1',
+      'Question 2',
+      'Question 3',
+    ]);
+    s.button('Grid View').click();
+    expect(s.draw().querySelector('.tile-statement')).toBeNull();
+  });
+
+  it('moves to a tapped palette tile and closes the menu', () => {
+    const s = open();
+    (s.page.querySelectorAll('app-test-palette .tile')[2] as HTMLElement).click();
+    expect(s.draw() && s.text('.statement')).toBe('Question 3');
+  });
+
+  it('switches the question to the other language', () => {
+    const s = open();
+    expect(s.page.querySelector('.language')!.classList).toContain('first-language');
+    (s.page.querySelector('.language') as HTMLElement).click();
+    s.draw();
+    expect(s.text('.statement')).toBe('Prashn 1');
+    expect(s.page.querySelector('.language')!.classList).not.toContain('first-language');
+  });
+
+  it.each<[string, Partial<TestExecution>, boolean, boolean]>([
+    ['a mock test is paused', { type: 'OPEN' }, true, false],
+    ['a scheduled test is finished', { type: 'SCHEDULED' }, false, true],
+  ])('%s from the header', (_name, extra, pause, finish) => {
+    const s = open(fiveQuestionPaper(extra));
+    expect(!!s.page.querySelector('[aria-label="Pause test"]')).toBe(pause);
+    expect(!!s.page.querySelector('[aria-label="Finish test"]')).toBe(finish);
+    // The side menu's Finish is there for every test.
+    expect(s.button('Finish')).toBeTruthy();
+    expect(s.button('Instructions')).toBeTruthy();
+  });
+
+  it('offers no language switch to a test in one language', () => {
+    for (const languages of [[], null]) {
+      const s = open(fiveQuestionPaper({ languages }));
+      expect(s.page.querySelector('.language')).toBeNull();
+      s.fixture.destroy();
+    }
+  });
+
+  it('shows the paragraph, the heading direction and the inline direction as the question has them', () => {
+    const withParts = (extra: Partial<TestQuestion>, showHeading: boolean) => {
+      const exec = execution([[question(1, 'SINGLE_CORRECT_MCQ', extra)]]);
+      exec.tabs![0].sections[0].showHeading = showHeading;
+      return exec;
+    };
+    let s = open(
+      withParts(
+        {
+          paragraph: { text: '<p>A ball</p>', qStart: 1, qEnd: 2 },
+          direction: { name: '<p>Choose one</p>' },
+        },
+        true,
+      ),
+    );
+    expect(s.text('.paragraph .box-heading')).toBe('Paragraph for : 1 to 2');
+    expect(s.text('.paragraph .rich')).toBe('A ball');
+    expect(s.text('.direction .box-heading')).toBe('Direction :');
+    expect(s.page.querySelector('.direction-inline')).toBeNull();
+    s.fixture.destroy();
+
+    s = open(withParts({ direction: { name: '<p>Choose one</p>' } }, false));
+    expect(s.page.querySelector('.paragraph, .direction')).toBeNull();
+    expect(s.text('.direction-inline')).toBe('Choose one');
+  });
+
+  it('shows a decimal-range question with its label and no answer box', () => {
+    const s = open(execution([[question(1, 'DECIMAL_RANGE')]]));
+    expect(s.text('.question-type')).toBe('DECIMAL RANGE');
+    expect(s.text('.statement')).toBe('Question 1');
+    expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
+  });
+
   it('stops every timer when the screen is left', () => {
-    const { fixture } = render();
-    fixture.componentInstance.ionViewWillLeave();
+    const s = open();
+    s.fixture.componentInstance.ionViewWillLeave();
     vi.advanceTimersByTime(100_000);
     expect(bed.server.named('bulkUpdateQuestion')).toHaveLength(0);
-    expect(fixture.componentInstance.engine.totalSeconds()).toBe(3725);
+    expect(s.fixture.componentInstance.engine.totalSeconds()).toBe(3725);
+  });
+
+  describe('server rich text runs nothing', () => {
+    const attack =
+      '<img src="x.png" onerror="window.hacked = 1"><script>window.hacked = 2</script>';
+
+    function check(s: Screen) {
+      const root = s.draw();
+      expect(root.querySelector('.rich script, .rich [onerror]')).toBeNull();
+      expect(root.querySelectorAll('.rich img').length).toBeGreaterThan(0);
+      expect((window as { hacked?: number }).hacked).toBeUndefined();
+    }
+
+    it('in the statement, options, paragraph, directions and palette', () => {
+      const poisoned = question(1, 'SINGLE_CORRECT_MCQ', {
+        paragraph: { text: attack, qStart: 1, qEnd: 1 },
+        direction: { name: attack },
+      });
+      poisoned.questionData.statement = attack;
+      poisoned.questionData.options = [{ identifier: 'A', statement: attack }];
+      const s = open(execution([[poisoned]]));
+      s.button('List View').click();
+      check(s);
+      expect(s.page.querySelectorAll('.rich img').length).toBe(5);
+    });
   });
 });

@@ -1,0 +1,113 @@
+// The 200-question test on a throttled phone, its palette drawn: main-thread time of a move to
+// the next question and of opening the palette, medians. Goal: a move under 16 ms.
+import { CPU_THROTTLING, median, round } from '../context.mjs';
+
+const MOVES = 21;
+const OPENINGS = 11;
+
+// Runs in the page: sets the signed-in session of the demo organisation.
+function demoSession() {
+  if (location.protocol.startsWith('http')) {
+    localStorage.setItem('orgAlias', 'demo');
+    localStorage.setItem('isLoggedIn', 'true');
+    localStorage.setItem('USESSIONID', 'bench-session');
+  }
+}
+
+/** Main-thread time (every task, in ms) spent while `action` runs to its end in the page. */
+async function mainThreadMs(cdp, action) {
+  const taskMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  const before = await taskMs();
+  await action();
+  return (await taskMs()) - before;
+}
+
+// Runs in the page: taps Next and resolves once the next question is drawn.
+function nextQuestion() {
+  const statement = () => document.querySelector('app-testexecution .statement')?.textContent;
+  const shown = statement();
+  const next = [
+    ...document.querySelectorAll('.testexecution-content > ion-footer ion-button'),
+  ].find((b) => b.textContent.trim() === 'Next');
+  next.click();
+  return new Promise((resolve) => {
+    const drawn = () =>
+      statement() !== shown
+        ? requestAnimationFrame(() => setTimeout(resolve))
+        : requestAnimationFrame(drawn);
+    requestAnimationFrame(drawn);
+  });
+}
+
+// Runs in the page: two frames with nothing done, the floor under the figures above.
+function twoFrames() {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+// Runs in the page: opens the palette and resolves once it has finished opening.
+function openPalette() {
+  const menu = document.querySelector('app-testexecution ion-menu');
+  return new Promise((resolve) => {
+    menu.addEventListener('ionDidOpen', () => requestAnimationFrame(() => setTimeout(resolve)), {
+      once: true,
+    });
+    document.querySelector('ion-button.palette-button').click();
+  });
+}
+
+function closePalette() {
+  return document.querySelector('app-testexecution ion-menu').close(false);
+}
+
+export const testMove = {
+  name: 'testMove',
+  async run(ctx) {
+    const url = await ctx.demoApp();
+    const { context, page, cdp } = await ctx.phonePage();
+    try {
+      await cdp.send('Performance.enable');
+      await page.addInitScript(demoSession);
+      await page.goto(url);
+      await page.goto(`${url}/testexecution/102/null/false`);
+      const start = page.locator('ion-modal ion-footer ion-button', { hasText: 'START' });
+      await start.waitFor({ timeout: 60_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
+      await start.click();
+      await page.locator('app-testexecution ion-title .clock').waitFor({ timeout: 60_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
+
+      const idle = [];
+      for (let i = 0; i < MOVES; i++) {
+        idle.push(await mainThreadMs(cdp, () => page.evaluate(twoFrames)));
+      }
+      const moves = [];
+      for (let i = 0; i < MOVES; i++) {
+        moves.push(await mainThreadMs(cdp, () => page.evaluate(nextQuestion)));
+      }
+      const openings = [];
+      for (let i = 0; i < OPENINGS; i++) {
+        openings.push(await mainThreadMs(cdp, () => page.evaluate(openPalette)));
+        await page.evaluate(closePalette);
+      }
+      const tiles = await page.locator('app-test-palette .tile').count();
+      return {
+        moveMs: round(median(moves)),
+        openPaletteMs: round(median(openings)),
+        // What the same measurement gives when nothing happens (clock ticks, the page's own work).
+        idleMs: round(median(idle)),
+        moveGoalMs: 16,
+        moves: MOVES,
+        openings: OPENINGS,
+        paletteTiles: tiles,
+        cpuThrottling: CPU_THROTTLING,
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
