@@ -42,8 +42,8 @@ test('the student starts a mock test from the side menu, finishes it and finds i
   const instructions = page.locator('ion-modal');
   await expect(instructions.getByText('Instructions')).toBeVisible();
   await instructions.getByRole('button', { name: 'START' }).click();
-  // Ionic may leave the outlet aria-hidden once the instructions close, so from here on the
-  // screen's controls are found by their markup rather than by their roles.
+  // The screen is back in the accessibility tree once the instructions and the overlay close.
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
   await screen(page)
     .locator('app-answer-box .option', { has: page.locator('.option-id', { hasText: /^B$/ }) })
     .click();
@@ -91,9 +91,8 @@ test('the student walks the topic tree and a quick test opens above the level it
   await instructions.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/user-topic-test\/1$/);
 
-  // Ionic leaves the outlet aria-hidden after this way out of the instructions, so the rows
-  // are found by their markup here rather than by their roles.
-  await screen(page).locator('h2', { hasText: 'Mechanics' }).click();
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
+  await screen(page).getByRole('heading', { name: 'Mechanics' }).click();
   await expect(page).toHaveURL(/\/user-topic-test\/11$/);
   await expect(screen(page).locator('ion-item.topic')).toHaveText([/Kinematics/, /Laws of Motion/]);
   const created = await org.requests('/topic-test/create');
