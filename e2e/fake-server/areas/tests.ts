@@ -87,8 +87,11 @@ function secondsLeft(req: FakeRequest): number | null {
 }
 
 function saveMap(execution: ExecutionRecord, body: unknown): void {
-  const map = typeof body === 'string' ? JSON.parse(body) : body;
-  for (const [uid, entry] of Object.entries((map ?? {}) as Record<string, Json>)) {
+  // A map of uid to progress: a JSON text of a map (a string body) is a client fault.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('the progress map must be a JSON object');
+  }
+  for (const [uid, entry] of Object.entries(body as Record<string, Json>)) {
     const isMarked = entry['isMarked'] === true;
     execution.progress[uid] = {
       answer: entry['answer'],

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CommonProvider } from './common.provider';
+import { provideAppHttp } from './http-headers.interceptor';
 import { HttpService } from './http.service';
+import { provideAcmeBuild } from './testing/service-test-kit';
 import { TestQuestion } from './test-records';
 import { TestService } from './test.service';
 
@@ -206,8 +210,20 @@ describe('TestService', () => {
       marked: true,
     });
   });
+});
 
+describe('TestService through the real gateway', () => {
   it('puts the same JSON object on the wire for the finish and the bulk save of one map', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppHttp(),
+        provideHttpClientTesting(),
+        provideAcmeBuild(),
+        { provide: CommonProvider, useValue: { presentToast: vi.fn(), loadingDismiss: vi.fn() } },
+      ],
+    });
+    const service = TestBed.inject(TestService);
+    const backend = TestBed.inject(HttpTestingController);
     const map = {
       '9': {
         uid: 9,
@@ -217,10 +233,14 @@ describe('TestService', () => {
         attemptStatus: 'ATTEMPTED',
       },
     };
-    service.finishTestExecution(7, map, false, 10);
-    service.bulkUpdateQuestion(7, map, 10);
-    const [finish, bulk] = calls;
-    expect(typeof finish.body).toBe('string');
-    expect(JSON.parse(finish.body as string)).toEqual(JSON.parse(JSON.stringify(bulk.body)));
+    service.finishTestExecution(7, map, false, 10).subscribe();
+    service.bulkUpdateQuestion(7, map, 10).subscribe();
+    const [finish, bulk] = [
+      backend.expectOne((r) => r.url.includes('/complete-test/')),
+      backend.expectOne((r) => !r.url.includes('/complete-test/')),
+    ];
+    expect(JSON.parse(String(finish.request.serializeBody()))).toEqual(map);
+    expect(finish.request.serializeBody()).toBe(bulk.request.serializeBody());
+    expect(finish.request.headers.get('Content-Type')).toBe('application/json');
   });
 });

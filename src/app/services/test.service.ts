@@ -118,7 +118,7 @@ export class TestService {
       '?tl=' +
       Math.max(0, secondsLeft) +
       (force ? '&force=true' : '');
-    return this.http.postJson(path, JSON.stringify(map));
+    return this.http.postJson(path, map);
   }
 
   createTestExecution(testId: Id): Observable<ApiResponse<Id>> {
