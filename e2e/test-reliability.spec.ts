@@ -207,7 +207,13 @@ test.describe('no answer is lost', () => {
     await page.clock.runFor(20_000);
     await expect(page.locator('ion-toast').first()).toHaveText(/No Internet Connection/);
     const finishes = () => org.requests('/testexecution/complete-test/');
-    await expect.poll(async () => (await finishes()).map((r) => r.fault)).toEqual(['drop']);
+    // The forced finish, and any retry a periodic save made within those seconds, never arrived.
+    await expect
+      .poll(async () => {
+        const faults = (await finishes()).map((r) => r.fault);
+        return faults.length > 0 && faults.every((fault) => fault === 'drop');
+      })
+      .toBe(true);
     await expect(page).toHaveURL(/\/testexecution\/null\/\d+\/false$/);
     await keepScreenshot(page, testInfo, 'finish-unreachable');
 
