@@ -16,6 +16,8 @@ const CLEANED_BUDGET = 1_000_000;
 @Injectable({ providedIn: 'root' })
 export class RichTextSanitizer {
   private readonly angular = inject(DomSanitizer);
+  /** A sanitiser of our own with its settings fixed once: read per call, they cost half of it. */
+  private readonly purify = fixedPurifier();
   /**
    * Cleaned texts by source, oldest first: a question shown again, or an option text many
    * questions share, is not parsed again. Bounded, so pictures sent inline do not pile up.
@@ -33,7 +35,7 @@ export class RichTextSanitizer {
     if (kept !== undefined) {
       return kept;
     }
-    const clean = DOMPurify.sanitize(source);
+    const clean = this.purify.sanitize(source);
     this.keep(source, clean);
     return clean;
   }
@@ -64,4 +66,10 @@ export class RichTextSanitizer {
   trust(text: RichText): SafeHtml {
     return this.angular.bypassSecurityTrustHtml(this.markup(text));
   }
+}
+
+function fixedPurifier(): typeof DOMPurify {
+  const purify = DOMPurify(window);
+  purify.setConfig({});
+  return purify;
 }
