@@ -51,13 +51,14 @@ describe('server rich text', () => {
       ],
     ];
 
-    it.each(attacks)('%s is removed', (_name, text) => {
-      const { el } = render(text);
-      for (const form of forms) {
-        const root = el(form);
-        expect(root.querySelector('script, iframe'), form).toBeNull();
-        expect(handlerAttributes(root), form).toEqual([]);
-        expect(root.innerHTML, form).not.toContain('javascript:');
+    it.each(attacks)('%s is removed, also when the same text is shown again', (_name, text) => {
+      for (const { el } of [render(text), render(text)]) {
+        for (const form of forms) {
+          const root = el(form);
+          expect(root.querySelector('script, iframe'), form).toBeNull();
+          expect(handlerAttributes(root), form).toEqual([]);
+          expect(root.innerHTML, form).not.toContain('javascript:');
+        }
       }
       expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
     });

@@ -12,6 +12,8 @@ import { TestExecutionController } from './test-execution.controller';
 export class AnswerBoxComponent {
   readonly engine = inject(TestExecutionController);
 
+  /** One form per kind: a move between two choice or two matrix questions keeps the form drawn. */
+  readonly form = computed(() => formOf(this.engine.currentQuestion().questionData?.type));
   readonly options = computed(() => this.engine.currentQuestion().questionData?.options ?? []);
   readonly targets = computed(() => this.engine.currentQuestion().questionData?.targets ?? []);
   /** Position of the current question in its tab, where its palette flags are. */
@@ -39,6 +41,17 @@ export class AnswerBoxComponent {
   gradedIncorrect(): boolean {
     return this.engine.isIncorrect(this.engine.currentTab().index, this.position()) === true;
   }
+}
+
+const FORMS: Record<string, string> = {
+  SINGLE_CORRECT_MCQ: 'choices',
+  MULTIPLE_CORRECT_MCQ: 'choices',
+  SINGLE_CORRECT_MATRIX: 'matrix',
+  MULTIPLE_CORRECT_MATRIX: 'matrix',
+};
+
+function formOf(type: unknown): string {
+  return FORMS[String(type)] ?? String(type);
 }
 
 /** A typed answer as text; a number shows as its digits. */

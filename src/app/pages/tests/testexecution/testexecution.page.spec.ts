@@ -102,6 +102,26 @@ describe('TestexecutionPage while taking', () => {
     expect(s.page.querySelector('.number-badge .bookmark-sign')).toBeNull();
   });
 
+  it('shows each question its own choices when moving between two kinds of choice question', () => {
+    const s = open();
+    (s.page.querySelectorAll('.section-bar ion-button')[1] as HTMLElement).click();
+    const options = () => [...s.draw().querySelectorAll('.option')];
+    const chosen = () => options().map((o) => o.classList.contains('chosen'));
+    (options()[0] as HTMLElement).click();
+    (options()[2] as HTMLElement).click();
+    expect(chosen()).toEqual([true, false, true, false]);
+    s.button('Next').click();
+    expect(s.draw() && s.text('.question-type')).toBe('SINGLE CORRECT MCQ');
+    expect(chosen()).toEqual([false, false, false, false]);
+    (options()[1] as HTMLElement).click();
+    expect(bed.server.named('updateQuestion').at(-1)!.args[1]).toMatchObject({
+      uid: 5,
+      answer: { answer: { identifier: 'B' } },
+    });
+    s.button('Previous').click();
+    expect(chosen()).toEqual([true, false, true, false]);
+  });
+
   it('shows the palette of the tab the section bar opens', () => {
     const s = open();
     (s.page.querySelectorAll('.section-bar ion-button')[1] as HTMLElement).click();

@@ -1,0 +1,70 @@
+// The palette as plain values: the screen redraws a tile only when one of its values changes.
+import { RichText } from '../../../shared/rich-text/rich-text-sanitizer.service';
+import { ExecutionModel, ExecutionTab, FlagName, Language } from './execution-model';
+
+export interface PaletteTile {
+  uid: string | number;
+  sno: number;
+  tab: number;
+  position: number;
+  statement: RichText;
+  current: boolean;
+  marked: boolean;
+  attempted: boolean;
+  skipped: boolean;
+  correct: boolean;
+  partial: boolean;
+  incorrect: boolean;
+  unattempted: boolean;
+}
+
+export type PaletteCounts = Pick<ExecutionTab, FlagName>;
+
+/** The tiles of one tab in one language; a read-only view shows grades instead of progress. */
+export function paletteTiles(
+  model: ExecutionModel,
+  tab: ExecutionTab,
+  language: Language,
+  currentUid: string | number,
+  readOnly: boolean,
+): PaletteTile[] {
+  if (model.tabs.length === 0) {
+    return [];
+  }
+  return (tab.questions[language] ?? []).map((question, position) => {
+    const flags = model.tabs[tab.index]?.qStatus[position];
+    const on = (name: FlagName) => flags?.[name] === true;
+    return {
+      uid: question.uid,
+      sno: question.sno,
+      tab: tab.index,
+      position,
+      statement: question.questionData?.statement,
+      current: question.uid === currentUid,
+      marked: on('marked'),
+      attempted: !readOnly && on('attempted'),
+      skipped: !readOnly && on('skipped'),
+      correct: readOnly && on('correct'),
+      partial: readOnly && on('partialcorrect'),
+      incorrect: readOnly && on('incorrect'),
+      unattempted: readOnly && on('unattempted'),
+    };
+  });
+}
+
+export function paletteCounts(tab: ExecutionTab): PaletteCounts {
+  const { marked, attempted, skipped, unseen, correct, partialcorrect, incorrect, unattempted } =
+    tab;
+  return { marked, attempted, skipped, unseen, correct, partialcorrect, incorrect, unattempted };
+}
+
+/** Two lists of flat records with the same values, in order. */
+export function sameRecords<T extends object>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((record, i) => sameRecord(record, b[i]));
+}
+
+/** Two flat records with the same values. */
+export function sameRecord<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
