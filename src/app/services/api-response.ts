@@ -5,6 +5,18 @@ export interface ApiMessage {
   message: string;
 }
 
+/** Why an exchange failed before the server gave an envelope of its own. */
+export type ApiFailureKind = 'offline' | 'timeout' | 'server' | 'malformed';
+
+/** Set by the gateway on the envelope it builds for a failed exchange; never by the server. */
+export interface ApiFailure {
+  kind: ApiFailureKind;
+  /** The HTTP status of a server error. */
+  httpStatus?: number;
+  /** What to tell the user, e.g. "Unable to reach the server". */
+  message: string;
+}
+
 /** The server's answer to every call, and the envelope the gateway builds for a failed exchange. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ApiResponse<T = any> {
@@ -16,6 +28,7 @@ export interface ApiResponse<T = any> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data?: any[];
   totalCount?: number;
+  failure?: ApiFailure;
 }
 
 export function isSuccess(answer: ApiResponse | null | undefined): boolean {
