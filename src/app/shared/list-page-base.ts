@@ -1,16 +1,21 @@
 import { inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { isSuccess } from '../services/api-response';
+import { ApiFailure, ApiResponse, isSuccess } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
 import { EntityService, ListFilter, SortDirection } from '../services/entity.service';
 import { Logger } from '../services/logger.service';
 import { ErrorEntry } from './common-error/common-error.component';
-import { buildListRequest, withSearchFilter } from './list-query';
+import { SEARCH_FILTER_NAME, buildListRequest, withSearchFilter } from './list-query';
 import { PopupComponent } from './popup/popup.component';
 import { DEFAULT_SORT_ID, STANDARD_SORT_ITEMS, SortItem } from './sort-item';
 
 export const NO_ACCESS_MESSAGE =
   'You do not have access to this module. Please contact admin or upgrade your package';
+/** A listing answered with success whose rows are not a list. */
+export const UNREADABLE_LISTING: ApiFailure = {
+  kind: 'malformed',
+  message: "Unable to read the server's answer",
+};
 export const NO_DATA_PICTURE = 'assets/imgs/nodata.png';
 export const PAGE_SIZE = 10;
 export const REFRESH_DELAY_MS = 2000;
@@ -56,6 +61,10 @@ export abstract class ListPageBase<T = any> {
   readonly dataLoaded = signal(false);
   /** The search box's text. */
   readonly searchKey = signal('');
+  /** A first page is on its way; the list shows its own spinner once the overlay has gone. */
+  readonly loading = signal(false);
+  /** Why the last listing failed when the exchange itself failed (not a refusal). */
+  readonly failure = signal<ApiFailure | null>(null);
 
   /** First row of the last page loaded. */
   offset = 0;
@@ -69,6 +78,8 @@ export abstract class ListPageBase<T = any> {
   readonly noDataPicture = NO_DATA_PICTURE;
 
   private latestListing = 0;
+  /** The failed listing was a next page, so a retry asks for that page again. */
+  private failedAppend = false;
 
   constructor(
     readonly path: string,
@@ -102,8 +113,10 @@ export abstract class ListPageBase<T = any> {
   /** Without append, the first page replaces the rows; with it, the next page is added. */
   loadList(append: boolean, overlay: boolean, gesture?: ListGesture | null): void {
     this.errors.set([]);
+    this.failure.set(null);
     if (!append) {
       this.dataLoaded.set(false);
+      this.loading.set(true);
     }
     // The offset moves only when the page arrives, so a failed load-more skips no rows.
     const offset = append ? this.offset + this.limit : 0;
@@ -124,13 +137,16 @@ export abstract class ListPageBase<T = any> {
         complete(gesture);
         return;
       }
-      if (isSuccess(answer)) {
-        const rows = (answer.data ?? []) as T[];
+      this.loading.set(false);
+      const rows = listedRows<T>(answer);
+      if (rows) {
+        // Never more than the page asked for, whatever the server sends.
+        const page = rows.slice(0, this.limit);
         this.offset = offset;
         if (append) {
-          this.entities.update((shown) => [...shown, ...rows]);
+          this.entities.update((shown) => [...shown, ...page]);
         } else {
-          this.entities.set(rows);
+          this.entities.set(page);
           this.dataLoaded.set(true);
         }
         if (overlay) {
@@ -138,11 +154,23 @@ export abstract class ListPageBase<T = any> {
         }
         this.hasMore.set(offset + this.limit < (answer.totalCount ?? 0));
       } else {
-        this.errors.set([{ message: NO_ACCESS_MESSAGE }]);
+        const failure = isSuccess(answer) ? UNREADABLE_LISTING : answer?.failure;
+        if (failure) {
+          // The exchange failed: the user is told what happened and may retry, not refused.
+          this.failure.set(failure);
+          this.failedAppend = append;
+        } else {
+          this.errors.set([{ message: NO_ACCESS_MESSAGE }]);
+        }
         this.common.loadingDismiss();
       }
       complete(gesture);
     });
+  }
+
+  /** Asks again for what the failed listing asked for. */
+  retry(): void {
+    void this.loadData(this.failedAppend, !this.failedAppend);
   }
 
   setDefaultOrder(): void {
@@ -184,8 +212,31 @@ export abstract class ListPageBase<T = any> {
     void this.loadData(false, false);
   }
 
+  /** The search box was cleared: the list comes back without the search filter. */
+  clearSearch(): void {
+    this.searchKey.set('');
+    if (!this.searched()) {
+      return;
+    }
+    this.filters = this.filters.filter((f) => f.apiName !== SEARCH_FILTER_NAME);
+    void this.loadData(false, false);
+  }
+
+  /** The rows shown were found by a search, so an empty list says nothing about the module. */
+  searched(): boolean {
+    return this.filters.some((filter) => filter.apiName === SEARCH_FILTER_NAME);
+  }
+
   /** Stays after a search that found nothing, so the search can be changed. */
   showSearchBar(): boolean {
     return this.dataLoaded() && (this.entities().length > 0 || this.searchKey() !== '');
   }
+}
+
+/** The rows of a successful listing, or null for a failed or unreadable one. */
+function listedRows<T>(answer: ApiResponse | null | undefined): T[] | null {
+  if (!isSuccess(answer) || !Array.isArray(answer!.data)) {
+    return null;
+  }
+  return answer!.data as T[];
 }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { LearnerTestListModule } from '../learner-test-list/learner-test-list.module';
+import { LearnerTestListModule } from '../../../shared/tests/learner-test-list.module';
 import { ActiveTestPage } from './active-test.page';
 
 @NgModule({

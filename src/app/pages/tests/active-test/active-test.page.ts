@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { LearnerTestListBase } from '../learner-test-list/learner-test-list-base';
-import { TestRowView, testRowView } from '../learner-test-list/test-row-view';
+import { LearnerTestListBase } from '../../../shared/tests/learner-test-list-base';
+import { TestRowView, testRowView } from '../../../shared/tests/test-row-view';
 import {
   TestAction,
   continueExecutionRoute,
   testStatus,
-} from '../test-action-state/test-action-state';
-import { TestExecutionRow } from '../test-action-state/test-rows';
+} from '../../../shared/tests/test-action-state';
+import { TestExecutionRow } from '../../../shared/tests/test-rows';
 
 /** The learner's unfinished executions, each continued by its own id. */
 @Component({

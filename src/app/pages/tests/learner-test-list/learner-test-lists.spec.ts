@@ -14,7 +14,7 @@ import { TestHistoryPage } from '../test-history/test-history.page';
 import { TestHistoryPageModule } from '../test-history/test-history.module';
 import { UserMockTestPage } from '../user-mock-test/user-mock-test.page';
 import { UserMockTestPageModule } from '../user-mock-test/user-mock-test.module';
-import { LearnerTestListBase } from './learner-test-list-base';
+import { LearnerTestListBase } from '../../../shared/tests/learner-test-list-base';
 
 type Screen = Type<LearnerTestListBase<{ id: unknown }>>;
 

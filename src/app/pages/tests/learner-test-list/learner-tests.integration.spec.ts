@@ -9,8 +9,8 @@ import { Logger } from '../../../services/logger.service';
 import { PerformanceService } from '../../../services/performance.service';
 import { TestService } from '../../../services/test.service';
 import { TopicDetails } from '../../../services/topic-details';
-import { TestAction, testAction } from '../test-action-state/test-action-state';
-import { ModuleTest, TestExecutionRow } from '../test-action-state/test-rows';
+import { TestAction, testAction } from '../../../shared/tests/test-action-state';
+import { ModuleTest, TestExecutionRow } from '../../../shared/tests/test-rows';
 
 // The learner's road through the fake organisation server that `npm test` runs on this port,
 // in an organisation of this suite alone (named in the path: Node cannot resolve *.localhost).

@@ -1,4 +1,4 @@
-import { encodeSegment } from '../test-action-state/test-action-state';
+import { encodeSegment } from '../../../shared/tests/test-action-state';
 
 type Value = string | number | null | undefined;
 

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LearnerTestListBase } from '../learner-test-list/learner-test-list-base';
-import { TestRowView, testRowView } from '../learner-test-list/test-row-view';
-import { TestAction, resultRoute, testStatus } from '../test-action-state/test-action-state';
-import { TestExecutionRow } from '../test-action-state/test-rows';
+import { LearnerTestListBase } from '../../../shared/tests/learner-test-list-base';
+import { TestRowView, testRowView } from '../../../shared/tests/test-row-view';
+import { TestAction, resultRoute, testStatus } from '../../../shared/tests/test-action-state';
+import { TestExecutionRow } from '../../../shared/tests/test-rows';
 
 /** The learner's executions, each leading to its own result. */
 @Component({

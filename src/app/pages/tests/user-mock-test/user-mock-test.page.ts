@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { LearnerTestListBase } from '../learner-test-list/learner-test-list-base';
-import { TestRowView, testRowView } from '../learner-test-list/test-row-view';
+import { LearnerTestListBase } from '../../../shared/tests/learner-test-list-base';
+import { TestRowView, testRowView } from '../../../shared/tests/test-row-view';
 import {
   TestAction,
   testAction,
   testButtonLabel,
   testStatus,
-} from '../test-action-state/test-action-state';
-import { ModuleTest } from '../test-action-state/test-rows';
+} from '../../../shared/tests/test-action-state';
+import { ModuleTest } from '../../../shared/tests/test-rows';
 
 /** The tests offered to the learner, each with the button its action state gives. */
 @Component({

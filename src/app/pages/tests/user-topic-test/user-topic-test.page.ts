@@ -8,7 +8,7 @@ import { TopicDetails, TopicNode, TopicTestRequest } from '../../../services/top
 import { ErrorEntry } from '../../../shared/common-error/common-error.component';
 import { NO_ACCESS_MESSAGE } from '../../../shared/list-page-base';
 import { NavigationService } from '../../../shell/navigation.service';
-import { continueExecutionRoute, encodeSegment } from '../test-action-state/test-action-state';
+import { continueExecutionRoute, encodeSegment } from '../../../shared/tests/test-action-state';
 
 export const QUICK_TEST_SIZE = 20;
 export const QUICK_TEST_MINUTES = 20;

@@ -1,9 +1,8 @@
 import { computed, inject } from '@angular/core';
-import { SortDirection } from '../../../services/entity.service';
-import { ListPageBase } from '../../../shared/list-page-base';
-import { SEARCH_FILTER_NAME } from '../../../shared/list-query';
-import { NavigationService } from '../../../shell/navigation.service';
-import { TestAction } from '../test-action-state/test-action-state';
+import { SortDirection } from '../../services/entity.service';
+import { ListPageBase } from '../list-page-base';
+import { NavigationService } from '../../shell/navigation.service';
+import { TestAction } from './test-action-state';
 import { TestRowView } from './test-row-view';
 
 /**
@@ -30,11 +29,6 @@ export abstract class LearnerTestListBase<T extends { id: unknown }> extends Lis
     if (route) {
       void this.navigation.push(route);
     }
-  }
-
-  /** Only an empty list that no search made offers the way home. */
-  searched(): boolean {
-    return this.filters.some((filter) => filter.apiName === SEARCH_FILTER_NAME);
   }
 
   /** The start-up screen, which leads on to the home screen. */

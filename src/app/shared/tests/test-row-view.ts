@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { RowId, TestAction, priceLine } from '../test-action-state/test-action-state';
-import { PointInTime } from '../test-action-state/test-rows';
+import { RowId, TestAction, priceLine } from './test-action-state';
+import { PointInTime } from './test-rows';
 
 /** What one test row draws, worked out from the row each time it is drawn. */
 export interface TestRowView {

@@ -1,0 +1,27 @@
+import { Component, contentChild, input } from '@angular/core';
+import { ListPageBase } from '../list-page-base';
+import { ListRowDirective } from './list-row.directive';
+
+/**
+ * The frame of every list screen over `ListPageBase`: header, search bar, sort control,
+ * pull-to-refresh, loading, failure and empty states and load-more, around the rows the screen
+ * draws with its `appListRow` template. Content marked `listToolbarEnd` goes to the header's
+ * end; content marked `listEmpty` shows under the empty picture while no search is in force.
+ */
+@Component({
+  selector: 'app-list-frame',
+  templateUrl: './list-frame.component.html',
+  styleUrl: './list-frame.component.scss',
+  standalone: false,
+  // A page of its own inside the screen, so Ionic lays out and animates its header and content.
+  host: { class: 'ion-page' },
+})
+export class ListFrameComponent {
+  readonly list = input.required<ListPageBase>();
+  readonly heading = input.required<string>();
+  /** A back button instead of the side-menu button, for screens opened from another screen. */
+  readonly back = input(false);
+  /** Where the back button leads when the screen was opened directly. */
+  readonly defaultHref = input('/');
+  readonly row = contentChild.required(ListRowDirective);
+}
