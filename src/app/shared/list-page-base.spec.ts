@@ -15,6 +15,8 @@ interface Row {
   call: number;
 }
 
+type Reply = [rows: number, total: number] | 'fail' | 'offline' | 'unreadable';
+
 /** Keeps every listing call open until the test answers it. */
 class RecordingEntityService {
   readonly calls: { path: string; request: ListRequest; answer: Subject<ApiResponse> }[] = [];
@@ -26,13 +28,25 @@ class RecordingEntityService {
     return answer;
   }
 
-  /** Answers call `at` (the oldest open one unless given) with `rows` of `total`, or a refusal. */
-  reply(reply: [rows: number, total: number] | 'fail', at?: number): void {
+  /**
+   * Answers call `at` (the oldest open one unless given) with `rows` of `total`, a refusal, the
+   * gateway's envelope of a failed exchange, or a success whose rows are no list.
+   */
+  reply(reply: Reply, at?: number): void {
     const index = at ?? this.calls.findIndex((_, i) => !this.answered.has(i));
     const { request, answer } = this.calls[index];
     this.answered.add(index);
     if (reply === 'fail') {
       answer.next({ status: false, messages: [{ id: 403, message: 'denied' }] });
+    } else if (reply === 'offline') {
+      answer.next({
+        status: false,
+        statusCode: 0,
+        messages: [],
+        failure: { kind: 'offline', message: 'Unable to reach the server' },
+      });
+    } else if (reply === 'unreadable') {
+      answer.next({ status: true, data: { rows: [] } as unknown as [], totalCount: 3 });
     } else {
       const [count, totalCount] = reply;
       const data: Row[] = Array.from({ length: count }, (_, k) => ({
@@ -93,6 +107,8 @@ interface Expectation {
   hasMore?: boolean;
   dataLoaded?: boolean;
   errors?: string[];
+  failure?: string | null;
+  loading?: boolean;
   offset?: number;
   searchBar?: boolean;
   gesturesCompleted?: number;
@@ -102,7 +118,9 @@ interface Expectation {
 
 type Step =
   | { enter: true }
-  | { reply: [number, number] | 'fail'; at?: number }
+  | { reply: Reply; at?: number }
+  | { clearSearch: true }
+  | { retry: true }
   | { loadMore: true }
   | { refresh: true }
   | { search: string }
@@ -333,6 +351,120 @@ const scenarios: Scenario[] = [
       { expect: { rows: '2:0-9', offset: 0, hasMore: true, gesturesCompleted: 2 } },
     ],
   },
+  {
+    name: 'a failed exchange says what happened, never the no-access text, and a retry reloads',
+    steps: [
+      { enter: true },
+      { expect: { loading: true, dataLoaded: false } },
+      { reply: 'offline' },
+      {
+        expect: {
+          failure: 'Unable to reach the server',
+          errors: [],
+          loading: false,
+          dataLoaded: false,
+          searchBar: false,
+          overlaysShown: 1,
+          overlaysClosed: 1,
+        },
+      },
+      { retry: true },
+      { expect: { failure: null, loading: true, overlaysShown: 2 } },
+      { reply: [10, 23] },
+      {
+        expect: {
+          requests: [request(0), request(0)],
+          rows: '1:0-9',
+          failure: null,
+          dataLoaded: true,
+          loading: false,
+        },
+      },
+    ],
+  },
+  {
+    name: 'a failed load-more retried asks for the same next page again, without the overlay',
+    steps: [
+      { enter: true },
+      { reply: [10, 23] },
+      { loadMore: true },
+      { reply: 'offline' },
+      { expect: { rows: '0:0-9', failure: 'Unable to reach the server', hasMore: true } },
+      { retry: true },
+      { reply: [10, 23] },
+      {
+        expect: {
+          requests: [request(0), request(10), request(10)],
+          rows: '0:0-9 2:10-19',
+          failure: null,
+          overlaysShown: 1,
+        },
+      },
+    ],
+  },
+  {
+    name: 'a success whose rows are no list is a failed answer, not a crash',
+    steps: [
+      { enter: true },
+      { reply: 'unreadable' },
+      {
+        expect: {
+          failure: "Unable to read the server's answer",
+          errors: [],
+          rows: '',
+          dataLoaded: false,
+          hasMore: false,
+          overlaysClosed: 1,
+        },
+      },
+    ],
+  },
+  {
+    name: 'a server sending more rows than the page shows only the page it was asked for',
+    steps: [
+      { enter: true },
+      { reply: [25, 23] },
+      { loadMore: true },
+      { reply: [17, 23] },
+      { expect: { rows: '0:0-9 1:10-19', hasMore: true, offset: 10 } },
+    ],
+  },
+  {
+    name: 'clearing the search reloads without the search filter and keeps the page filters',
+    options: { filters: [testIdFilter] },
+    steps: [
+      { enter: true },
+      { reply: [10, 23] },
+      { search: 'zz' },
+      { reply: [0, 0] },
+      { expect: { rows: '', searchBar: true } },
+      { clearSearch: true },
+      { reply: [10, 23] },
+      {
+        expect: {
+          requests: [
+            request(0, { filters: [testIdFilter] }),
+            request(0, { filters: [testIdFilter, search('zz')] }),
+            request(0, { filters: [testIdFilter] }),
+          ],
+          rows: '2:0-9',
+          searchBar: true,
+          overlaysShown: 1,
+        },
+      },
+      // Clearing a box that made no search sends nothing.
+      { clearSearch: true },
+      {
+        expect: {
+          requests: [
+            request(0, { filters: [testIdFilter] }),
+            request(0, { filters: [testIdFilter, search('zz')] }),
+            request(0, { filters: [testIdFilter] }),
+          ],
+        },
+      },
+    ],
+  },
 ];
 
 describe('ListPageBase', () => {
@@ -392,6 +524,10 @@ describe('ListPageBase', () => {
       } else if ('search' in step) {
         page.searchKey.set(step.search);
         page.onInput();
+      } else if ('clearSearch' in step) {
+        page.clearSearch();
+      } else if ('retry' in step) {
+        page.retry();
       } else if ('sort' in step) {
         nextPick = step.sort;
         await page.presentPopover();
@@ -403,6 +539,8 @@ describe('ListPageBase', () => {
           hasMore: page.hasMore(),
           dataLoaded: page.dataLoaded(),
           errors: page.errors().map((e) => e.message),
+          failure: page.failure()?.message ?? null,
+          loading: page.loading(),
           offset: page.offset,
           searchBar: page.showSearchBar(),
           gesturesCompleted: gestures.filter((g) => g.complete.mock.calls.length === 1).length,

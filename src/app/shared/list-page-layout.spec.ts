@@ -15,47 +15,15 @@ interface Taker {
   name: string;
 }
 
-/** The layout every list screen follows, as a screen writes it. */
+/** A list screen as a new one is written: the shared frame and a row template. */
 @Component({
   selector: 'app-test-takers-list',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Test Takers</ion-title>
-      </ion-toolbar>
-      @if (showSearchBar()) {
-        <ion-toolbar>
-          <ion-searchbar [(ngModel)]="searchKey" (keyup.enter)="onInput()"></ion-searchbar>
-        </ion-toolbar>
-      }
-    </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <app-common-error [errors]="errors()"></app-common-error>
-      <ion-item lines="none" button detail="false" (click)="presentPopover($event)">
-        <ion-label>Sort by </ion-label>
-        <ion-icon name="chevron-down" slot="end"></ion-icon>
-      </ion-item>
-      @if (dataLoaded()) {
-        <ion-list>
-          @for (row of entities(); track row.id) {
-            <ion-item class="row">{{ row.name }}</ion-item>
-          } @empty {
-            <img class="no-data" [src]="noDataPicture" alt="" />
-          }
-        </ion-list>
-      }
-      @if (hasMore()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMore($event)">
-          <ion-infinite-scroll-content
-            loadingText="Loading more data..."
-          ></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
-      }
-    </ion-content>
+    <app-list-frame heading="Test Takers" [list]="this" [back]="true">
+      <ng-template [appListRow]="this" let-row>
+        <ion-item class="row">{{ row.name }}</ion-item>
+      </ng-template>
+    </app-list-frame>
   `,
   standalone: false,
 })
@@ -105,7 +73,7 @@ describe('a list screen drawn over ListPageBase', () => {
     const screen = () => ({
       rows: Array.from(root.querySelectorAll('.row'), (el) => el.textContent?.trim()),
       searchBar: !!root.querySelector('ion-searchbar'),
-      empty: root.querySelector('img.no-data')?.getAttribute('src') ?? null,
+      empty: root.querySelector('.no-data img')?.getAttribute('src') ?? null,
       error: root.querySelector('app-common-error')?.textContent?.trim() ?? '',
       more: !!root.querySelector('ion-infinite-scroll'),
     });

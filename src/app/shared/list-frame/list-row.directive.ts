@@ -22,8 +22,8 @@ export class ListRowDirective<T = unknown> {
 
   static ngTemplateContextGuard<T>(
     _dir: ListRowDirective<T>,
-    ctx: unknown,
-  ): ctx is ListRowContext<T> {
+    _ctx: unknown,
+  ): _ctx is ListRowContext<T> {
     return true;
   }
 }
