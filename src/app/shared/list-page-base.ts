@@ -44,7 +44,7 @@ function complete(gesture: ListGesture | null | undefined): void {
 /**
  * Base of the screens that list one kind of record page by page, with search, sort,
  * pull-to-refresh and load-more. A screen gives its entity path and options to the
- * constructor and draws `entities()` in its template.
+ * constructor and draws itself with `app-list-frame` and a row template.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export abstract class ListPageBase<T = any> {
