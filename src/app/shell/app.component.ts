@@ -15,7 +15,7 @@ import { PushMessage, PushMessaging } from '../platform/push';
 import { Splash } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { MEETING_LINK, matchPath } from './deep-link';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../services/navigation.service';
 import { pushAction } from './push-routing';
 import { routeSegment } from './route-segment';
 import { MenuService } from './side-menu/menu.service';

@@ -7,7 +7,7 @@ import { DeviceStore } from '../../../services/device-store.service';
 import { EventBus } from '../../../services/event-bus.service';
 import { LoginService } from '../../../services/login.service';
 import { OrganizationService } from '../../../services/organization.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { StartupSequence } from '../../../shell/startup-sequence';
 import { DeviceInfo } from '../../../platform/device-info';
 

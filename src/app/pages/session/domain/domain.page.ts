@@ -7,7 +7,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { DomainLink, DomainService } from '../../../services/domain.service';
 import { EventBus } from '../../../services/event-bus.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import {
   DomainMove,
   DomainView,

@@ -10,7 +10,7 @@ import { Logger } from '../../../services/logger.service';
 import { LoginCredentials, LoginService } from '../../../services/login.service';
 import { OrgDetails } from '../../../services/org-details';
 import { OrganizationService } from '../../../services/organization.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { homeRoute } from '../../../shared/home/home-choice';
 import { landingRoute, storeSession } from '../../../shell/session';
 

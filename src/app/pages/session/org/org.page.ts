@@ -8,7 +8,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { OrganizationService } from '../../../services/organization.service';
 import { INVALID_ALIAS_MESSAGE, orgAliasOf } from '../../../services/organization.service.contract';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 
 @Component({
   selector: 'app-org',

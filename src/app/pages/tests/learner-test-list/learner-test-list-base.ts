@@ -2,7 +2,7 @@ import { computed, inject } from '@angular/core';
 import { SortDirection } from '../../../services/entity.service';
 import { ListPageBase } from '../../../shared/list-page-base';
 import { SEARCH_FILTER_NAME } from '../../../shared/list-query';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { TestAction } from '../test-action-state/test-action-state';
 import { TestRowView } from './test-row-view';
 

@@ -6,7 +6,7 @@ import { PerformanceService } from '../../../services/performance.service';
 import { ChartDescription, ChartOptions } from '../../../shared/charts/chart-description';
 import { generateChartJson } from '../../../shared/charts/chart-json';
 import { InsightItem } from '../../../shared/charts/insight-item';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { performanceRoute, routeValue } from './performance-route';
 import { TopicChoice, TopicSelectModal } from './topic-select/topic-select.modal';
 

@@ -7,7 +7,7 @@ import { TestService } from '../../../services/test.service';
 import { TopicDetails, TopicNode, TopicTestRequest } from '../../../services/topic-details';
 import { ErrorEntry } from '../../../shared/common-error/common-error.component';
 import { NO_ACCESS_MESSAGE } from '../../../shared/list-page-base';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { continueExecutionRoute, encodeSegment } from '../test-action-state/test-action-state';
 
 export const QUICK_TEST_SIZE = 20;

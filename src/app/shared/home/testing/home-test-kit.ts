@@ -18,7 +18,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { Logger } from '../../../services/logger.service';
 import { OrgDetails } from '../../../services/org-details';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 
 export const SERVER = 'https://demo.lumora.example';
 
