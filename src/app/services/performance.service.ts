@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ChartDescription } from '../shared/charts/chart-description';
-import { InsightItem } from '../shared/charts/insight-item';
+import { ChartDescription } from './chart-description';
+import { InsightItem } from './insight-item';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
 import { TopicDetails, TopicId } from './topic-details';

@@ -16,7 +16,7 @@ import {
   OuterRingColours,
   SeriesPoint,
   ServerSeries,
-} from './chart-description';
+} from '../../services/chart-description';
 import { brighten } from './colour';
 
 type PieSlice = NonNullable<PieSeriesOption['data']>[number];

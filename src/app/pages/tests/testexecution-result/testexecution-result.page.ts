@@ -4,9 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { isSuccess } from '../../../services/api-response';
 import { TestService } from '../../../services/test.service';
-import { ChartDescription, ChartOptions } from '../../../shared/charts/chart-description';
+import { ChartDescription, ChartOptions } from '../../../services/chart-description';
 import { generateChartJson } from '../../../shared/charts/chart-json';
-import { InsightItem } from '../../../shared/charts/insight-item';
+import { InsightItem } from '../../../services/insight-item';
 import { AnalyticsMetadata, AnalyticsTab } from './analytics-metadata';
 
 /** Charts are built a moment after their answer, once the tab's cards are laid out. */
