@@ -1,5 +1,5 @@
 import { WritableSignal } from '@angular/core';
-import { ChartOptions } from '../../../services/chart-description';
+import { ChartOptions } from '../../../shared/charts/chart-options';
 import { InsightItem } from '../../../services/insight-item';
 
 /** The server's outline of one execution's analysis. */
