@@ -8,7 +8,8 @@ import { TopicDetails, TopicNode, TopicTestRequest } from '../../../services/top
 import { ErrorEntry } from '../../../shared/common-error/common-error.component';
 import { NO_ACCESS_MESSAGE } from '../../../shared/list-page-base';
 import { NavigationService } from '../../../services/navigation.service';
-import { continueExecutionRoute, encodeSegment } from '../test-action-state/test-action-state';
+import { routeSegment } from '../../../shared/route-segment';
+import { continueExecutionRoute } from '../test-action-state/test-action-state';
 
 export const QUICK_TEST_SIZE = 20;
 export const QUICK_TEST_MINUTES = 20;
@@ -61,7 +62,7 @@ export class UserTopicTestPage {
   /** A topic with children opens its own level; a leaf has none to open. */
   goto(topic: TopicNode): void {
     if (!topic.leaf) {
-      void this.navigation.push('/user-topic-test/' + encodeSegment(topic.id));
+      void this.navigation.push('/user-topic-test/' + routeSegment(topic.id));
     }
   }
 
