@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { call, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiMessage, isSuccess } from '../../../services/api-response';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { AppConfig } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { EventBus } from '../../../services/event-bus.service';
@@ -104,7 +104,7 @@ export class LoginPage {
       this.organizationService.fetchOrgDetails(this.store.get('orgAlias')),
     );
     if (isSuccess(answer) && answer.entity) {
-      this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+      this.config.saveOrgDetails(answer.entity);
       this.orgDetails.set(answer.entity);
       this.registrationOffered.set(answer.entity.loginPrefrence !== 'DENY');
       return;

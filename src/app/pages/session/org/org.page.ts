@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonInput } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiMessage, isSuccess } from '../../../services/api-response';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { AppConfig } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { OrganizationService } from '../../../services/organization.service';
@@ -57,7 +57,7 @@ export class OrgPage {
     const answer = await firstValueFrom(this.organizationService.fetchOrgDetails(alias));
     if (isSuccess(answer)) {
       this.store.set('orgAlias', alias);
-      this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+      this.config.saveOrgDetails(answer.entity);
       void this.navigation.replaceHistory('/');
     } else {
       this.errors.set(answer.messages ?? []);
