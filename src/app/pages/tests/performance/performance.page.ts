@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { isSuccess } from '../../../services/api-response';
 import { PerformanceService } from '../../../services/performance.service';
+import { TestService } from '../../../services/test.service';
 import { ChartDescription } from '../../../services/chart-description';
 import { ChartOptions } from '../../../shared/charts/chart-options';
 import { generateChartJson } from '../../../shared/charts/chart-json';
@@ -26,6 +27,7 @@ function listOf<T>(entity: unknown): T[] {
 })
 export class PerformancePage {
   private readonly performanceService = inject(PerformanceService);
+  private readonly testService = inject(TestService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute);
@@ -53,7 +55,7 @@ export class PerformancePage {
     this.userName.set(routeValue(params.get('userName')));
     const topicId = this.topicId();
     if (topicId !== null) {
-      this.performanceService.findTopicsById(topicId).subscribe((answer) => {
+      this.testService.fetchTopicTests(topicId).subscribe((answer) => {
         const name = answer.entity?.current?.name;
         if (isSuccess(answer) && name) {
           this.title.set(name);
