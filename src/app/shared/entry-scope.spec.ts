@@ -122,13 +122,15 @@ describe('withLoading', () => {
     ]);
   });
 
-  it('keeps the overlay up while the answer is awaited', () => {
+  it('keeps the overlay up until the answer, and closes it before the answer is handled', () => {
     const { calls, overlay } = recordingOverlay();
     const server = new Subject<string>();
-    server.pipe(withLoading(overlay)).subscribe();
+    server.pipe(withLoading(overlay)).subscribe((answer) => calls.push(`handle ${answer}`));
     expect(calls).toEqual(['present undefined']);
     server.next('ok');
+    expect(calls).toEqual(['present undefined', 'dismiss undefined', 'handle ok']);
+    server.next('again');
     server.complete();
-    expect(calls).toEqual(['present undefined', 'dismiss undefined']);
+    expect(calls).toEqual(['present undefined', 'dismiss undefined', 'handle ok', 'handle again']);
   });
 });

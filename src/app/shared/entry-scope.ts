@@ -1,4 +1,4 @@
-import { EMPTY, MonoTypeOperatorFunction, Subject, defer, finalize, takeUntil } from 'rxjs';
+import { EMPTY, MonoTypeOperatorFunction, Subject, defer, finalize, takeUntil, tap } from 'rxjs';
 
 /** One stay of a screen, from an entry until it is left or entered again. */
 export interface Stay {
@@ -61,8 +61,9 @@ export interface LoadingOverlay {
 }
 
 /**
- * Shows the loading overlay while the stream runs and closes the one it opened however the
- * stream ends: an answer, a failure, an error or an unsubscribe (a left screen).
+ * Shows the loading overlay until the answer comes and closes the one it opened, once, whatever
+ * comes first: the answer (success or failure), an error, the end or an unsubscribe (a left
+ * screen). Closed before the answer is handled, as the screens did by hand.
  */
 export function withLoading<T>(
   overlay: LoadingOverlay,
@@ -71,7 +72,14 @@ export function withLoading<T>(
 ): MonoTypeOperatorFunction<T> {
   return (source) =>
     defer(() => {
+      let open = true;
+      const close = () => {
+        if (open) {
+          open = false;
+          overlay.loadingDismiss(dismissDelayMs);
+        }
+      };
       void overlay.loadingPresent(message);
-      return source.pipe(finalize(() => overlay.loadingDismiss(dismissDelayMs)));
+      return source.pipe(tap({ next: close, error: close }), finalize(close));
     });
 }

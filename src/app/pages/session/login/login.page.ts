@@ -13,6 +13,7 @@ import { OrganizationService } from '../../../services/organization.service';
 import { NavigationService } from '../../../services/navigation.service';
 import { homeRoute } from '../../../shared/home/home-choice';
 import { landingRoute, storeSession } from '../../../shell/session';
+import { withLoading } from '../../../shared/entry-scope';
 
 @Component({
   selector: 'app-login',
@@ -62,8 +63,11 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    await this.common.loadingPresent('Please wait');
-    const answer = await firstValueFrom(this.loginService.login(this.credentials()));
+    const answer = await firstValueFrom(
+      this.loginService
+        .login(this.credentials())
+        .pipe(withLoading(this.common, 'Please wait', 100)),
+    );
     if (isSuccess(answer) && answer.entity) {
       storeSession(this.store, answer.entity);
       this.registerPushDevice();
@@ -72,7 +76,6 @@ export class LoginPage {
     } else {
       this.errors.set(answer.messages ?? []);
     }
-    this.common.loadingDismiss(100);
   }
 
   changePage(): void {

@@ -9,6 +9,7 @@ import { DeviceStore } from '../../../services/device-store.service';
 import { OrganizationService } from '../../../services/organization.service';
 import { INVALID_ALIAS_MESSAGE, orgAliasOf } from '../../../services/organization.service.contract';
 import { NavigationService } from '../../../services/navigation.service';
+import { withLoading } from '../../../shared/entry-scope';
 
 @Component({
   selector: 'app-org',
@@ -53,8 +54,9 @@ export class OrgPage {
       this.errors.set([{ message: INVALID_ALIAS_MESSAGE }]);
       return;
     }
-    await this.common.loadingPresent();
-    const answer = await firstValueFrom(this.organizationService.fetchOrgDetails(alias));
+    const answer = await firstValueFrom(
+      this.organizationService.fetchOrgDetails(alias).pipe(withLoading(this.common)),
+    );
     if (isSuccess(answer)) {
       this.store.set('orgAlias', alias);
       this.config.saveOrgDetails(answer.entity);
@@ -62,6 +64,5 @@ export class OrgPage {
     } else {
       this.errors.set(answer.messages ?? []);
     }
-    this.common.loadingDismiss();
   }
 }

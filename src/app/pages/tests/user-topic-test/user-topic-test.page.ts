@@ -6,6 +6,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { TestService } from '../../../services/test.service';
 import { TopicDetails, TopicNode, TopicTestRequest } from '../../../services/topic-details';
 import { ErrorEntry } from '../../../shared/common-error/common-error.component';
+import { withLoading } from '../../../shared/entry-scope';
 import { NO_ACCESS_MESSAGE } from '../../../shared/list-page-base';
 import { NavigationService } from '../../../services/navigation.service';
 import { routeSegment } from '../../../shared/route-segment';
@@ -131,16 +132,17 @@ export class UserTopicTestPage {
 
   startTest(request: TopicTestRequest): void {
     this.busy.set(true);
-    void this.common.loadingPresent(STARTING);
-    this.testService.createTopicTest(request).subscribe((answer) => {
-      this.common.loadingDismiss();
-      this.busy.set(false);
-      const route = isSuccess(answer) ? continueExecutionRoute(answer.entity) : null;
-      if (route) {
-        void this.navigation.push(route);
-      } else {
-        void this.common.presentToast(START_FAILED);
-      }
-    });
+    this.testService
+      .createTopicTest(request)
+      .pipe(withLoading(this.common, STARTING))
+      .subscribe((answer) => {
+        this.busy.set(false);
+        const route = isSuccess(answer) ? continueExecutionRoute(answer.entity) : null;
+        if (route) {
+          void this.navigation.push(route);
+        } else {
+          void this.common.presentToast(START_FAILED);
+        }
+      });
   }
 }
