@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { environment } from '../../environments/environment';
-import { AppConfig, BuildSettings, ORG_DETAILS_LIFETIME_MS } from './app-config.service';
+import { AppConfig, BuildSettings } from './app-config.service';
 import { Clock } from './clock';
 import { Logger } from './logger.service';
+import { OrgDetails } from './org-details';
 
 describe('AppConfig', () => {
   let now: number;
@@ -64,10 +65,17 @@ describe('AppConfig', () => {
 
     it('keep the organisation details for five days', () => {
       const config = configFor('');
-      config.setWithExpiry('orgDetails', { id: 3 }, ORG_DETAILS_LIFETIME_MS);
+      config.saveOrgDetails({ id: 3 } as OrgDetails);
       now += 432_000_000;
       expect(config.orgDetails()).toEqual({ id: 3 });
       now += 1;
+      expect(config.orgDetails()).toBeNull();
+    });
+
+    it('an answer without organisation details replaces the cached ones with none', () => {
+      const config = configFor('');
+      config.saveOrgDetails({ id: 3 } as OrgDetails);
+      config.saveOrgDetails(undefined);
       expect(config.orgDetails()).toBeNull();
     });
 

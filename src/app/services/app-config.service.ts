@@ -87,6 +87,14 @@ export class AppConfig {
     return item.value ?? null;
   }
 
+  /**
+   * Caches the organisation details for their lifetime, in place of any cached before; an answer
+   * without details leaves none. False when the device refused the write.
+   */
+  saveOrgDetails(details: OrgDetails | undefined): boolean {
+    return this.setWithExpiry('orgDetails', details, ORG_DETAILS_LIFETIME_MS);
+  }
+
   /** The cached organisation details; null on a fresh install or once they expired. */
   orgDetails(): OrgDetails | null {
     return this.getWithExpiry<OrgDetails>('orgDetails');

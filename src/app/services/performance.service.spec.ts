@@ -33,9 +33,6 @@ describe('PerformanceService', () => {
       (s) => s.fetchPerformanceCharts('a&b', 'c/d'),
       '/user/charts/c%2Fd?topicId=a%26b',
     ],
-    ['top of the tree', (s) => s.findTopicsById(), '/api/topic-details'],
-    ['top of the tree by null', (s) => s.findTopicsById(null), '/api/topic-details'],
-    ['one topic', (s) => s.findTopicsById(7), '/api/topic-details?id=7'],
   ])('%s asks %s', (_name, call, path) => {
     call(service);
     expect(paths).toEqual([path]);

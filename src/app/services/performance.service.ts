@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ChartDescription } from '../shared/charts/chart-description';
-import { InsightItem } from '../shared/charts/insight-item';
+import { ChartDescription } from './chart-description';
+import { InsightItem } from './insight-item';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
-import { TopicDetails, TopicId } from './topic-details';
 
 type Id = string | number;
 
@@ -36,11 +35,5 @@ export class PerformanceService {
     userId?: Id | null,
   ): Observable<ApiResponse<InsightItem[]>> {
     return this.http.getJson(analyticsPath('/user/insights', topicId, userId));
-  }
-
-  /** Without an id, the top of the topic tree. */
-  findTopicsById(topicId?: TopicId | null): Observable<ApiResponse<TopicDetails>> {
-    const query = given(topicId) ? '?id=' + encodeURIComponent(String(topicId)) : '';
-    return this.http.getJson('/api/topic-details' + query);
   }
 }

@@ -1,4 +1,4 @@
-import { sessionQuery, withQuery } from './session-query';
+import { sessionParams, sessionQuery, withQuery } from './session-query';
 
 describe('session query', () => {
   it.each([
@@ -8,6 +8,7 @@ describe('session query', () => {
     [null, null, 'USESSIONID=null&domainLinkId=null&iframe=true'],
   ])('session %s and domain %s give %s', (session, domain, query) => {
     expect(sessionQuery(session, domain)).toBe(query);
+    expect(sessionParams(session, domain)).toBe(query.replace('&iframe=true', ''));
   });
 
   it.each([

@@ -71,6 +71,7 @@ describe('TestService', () => {
     ['upload status', (s) => s.fetchUploadStatus(4), 'GET', '/question-docx/fetch/4'],
     ['topic tests without a topic', (s) => s.fetchTopicTests(), 'GET', '/api/topic-details'],
     ['topic tests with a null topic', (s) => s.fetchTopicTests(null), 'GET', '/api/topic-details'],
+    ['topic tests with an empty topic', (s) => s.fetchTopicTests(''), 'GET', '/api/topic-details'],
     ['topic tests of topic 7', (s) => s.fetchTopicTests(7), 'GET', '/api/topic-details?id=7'],
     [
       'topic tests of an id with "&"',

@@ -11,6 +11,7 @@ import {
   TestInstructions,
   TestQuestion,
 } from './test-records';
+import { TopicDetails, TopicId } from './topic-details';
 
 type Id = string | number;
 
@@ -43,9 +44,12 @@ export class TestService {
     return this.http.getJson('/question-docx/fetch/' + uploadId);
   }
 
-  fetchTopicTests(topicId?: Id | null): Observable<ApiResponse> {
+  /** One level of the topic tree with its tests; without an id, the top of the tree. */
+  fetchTopicTests(topicId?: TopicId | null): Observable<ApiResponse<TopicDetails>> {
     const query =
-      topicId === undefined || topicId === null ? '' : '?id=' + encodeURIComponent(String(topicId));
+      topicId === undefined || topicId === null || topicId === ''
+        ? ''
+        : '?id=' + encodeURIComponent(String(topicId));
     return this.http.getJson('/api/topic-details' + query);
   }
 

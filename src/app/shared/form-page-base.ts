@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { ApiResponse, isSuccess } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
 import { EntityService } from '../services/entity.service';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../services/navigation.service';
 import { ErrorEntry } from './common-error/common-error.component';
 
 /** What the create and edit screens share: the record, its messages and how a save ends. */

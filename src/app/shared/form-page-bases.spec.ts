@@ -6,7 +6,7 @@ import { ApiResponse } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
 import { EntityService } from '../services/entity.service';
 import { Logger } from '../services/logger.service';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../services/navigation.service';
 import { CreatePageBase } from './create-page-base';
 import { UpdatePageBase } from './update-page-base';
 

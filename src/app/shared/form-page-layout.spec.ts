@@ -7,7 +7,7 @@ import { CommonProvider } from '../services/common.provider';
 import { EntityService } from '../services/entity.service';
 import { Logger } from '../services/logger.service';
 import { SearchPick } from '../services/search.service';
-import { NavigationService } from '../shell/navigation.service';
+import { NavigationService } from '../services/navigation.service';
 import { SharedModule } from './shared.module';
 import { UpdatePageBase } from './update-page-base';
 

@@ -27,7 +27,7 @@ import { AppVersion } from '../platform/app-version';
 import { ShareSheet } from '../platform/share-sheet';
 import { FakeShareSheet } from '../platform/testing/fake-share-sheet';
 import { AppComponent } from './app.component';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../services/navigation.service';
 
 interface Setup {
   deviceApp?: boolean;

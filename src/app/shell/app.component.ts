@@ -15,9 +15,9 @@ import { PushMessage, PushMessaging } from '../platform/push';
 import { Splash } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { MEETING_LINK, matchPath } from './deep-link';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../services/navigation.service';
 import { pushAction } from './push-routing';
-import { routeSegment } from './route-segment';
+import { routeSegment } from '../shared/route-segment';
 import { MenuService } from './side-menu/menu.service';
 
 /** The app frame: side menu, outlet, and what the shell does for the whole run. */

@@ -1,5 +1,5 @@
 import { PushMessage } from '../platform/push';
-import { routeSegment } from './route-segment';
+import { routeSegment } from '../shared/route-segment';
 
 /** What the shell does with one push message. */
 export type PushAction =

@@ -1,5 +1,5 @@
 import type { PieSeriesOption } from 'echarts';
-import { ChartDescription } from './chart-description';
+import { ChartDescription } from '../../services/chart-description';
 import { converChartDataForMultiPie, generateChartJson } from './chart-json';
 import { brighten } from './colour';
 

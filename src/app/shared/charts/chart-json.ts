@@ -11,12 +11,11 @@ import type {
 import {
   AxisSettings,
   ChartDescription,
-  ChartOptions,
   DrilldownSlice,
-  OuterRingColours,
   SeriesPoint,
   ServerSeries,
-} from './chart-description';
+} from '../../services/chart-description';
+import { ChartOptions, OuterRingColours } from './chart-options';
 import { brighten } from './colour';
 
 type PieSlice = NonNullable<PieSeriesOption['data']>[number];

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ChartOptions } from './chart-description';
+import { ChartOptions } from './chart-options';
 import { CHART_KIT, ChartInstance, ChartKit } from './chart-kit';
 import { AnalyticsModule } from './analytics.module';
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, effect, inject, input, untracked } from '@angular/core';
 import type { EChartsOption } from 'echarts';
 import { Logger } from '../../services/logger.service';
-import { ChartOptions } from './chart-description';
+import { ChartOptions } from './chart-options';
 import { CHART_KIT, ChartInstance } from './chart-kit';
 
 /** Delay before a new chart measures its element again, once the card has its final size. */

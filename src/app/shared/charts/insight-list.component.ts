@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { InsightItem } from './insight-item';
+import { InsightItem } from '../../services/insight-item';
 
 /** The rows of an insights card; a missing part shows a placeholder in its place. */
 @Component({

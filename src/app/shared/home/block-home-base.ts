@@ -2,6 +2,7 @@ import { Directive } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../services/api-response';
 import { OrgDetails } from '../../services/org-details';
+import { EntryScope } from '../entry-scope';
 import { HomeBase } from './home-base';
 import { appHomeText, chooseHome, homeGate } from './home-choice';
 
@@ -10,19 +11,19 @@ import { appHomeText, chooseHome, homeGate } from './home-choice';
 export abstract class BlockHomeBase extends HomeBase {
   protected abstract readonly accountMoment: 'block-home-account' | 'tile-block-home-account';
 
-  /** Counts entries, so answers to an entry the user has since left do nothing. */
-  private entry = 0;
+  /** Answers to an entry the user has since left do nothing. */
+  private readonly scope = new EntryScope();
 
   /** Every time the screen becomes the visible one. */
   async ionViewWillEnter(): Promise<void> {
-    const entry = ++this.entry;
+    const stay = this.scope.enter();
     const details = await this.orgDetails.read();
-    if (entry !== this.entry || this.keptOut(this.store.has('isLoggedIn'), details)) {
+    if (!stay.active || this.keptOut(this.store.has('isLoggedIn'), details)) {
       return;
     }
     this.helplineNumber.set(details?.helplineNumber || null);
     const answer = await firstValueFrom(this.loginService.fetchAccountDetails());
-    if (entry !== this.entry) {
+    if (!stay.active) {
       return;
     }
     if (isSuccess(answer) && answer.entity) {
@@ -50,7 +51,7 @@ export abstract class BlockHomeBase extends HomeBase {
   }
 
   ionViewWillLeave(): void {
-    this.entry++;
+    this.scope.leave();
   }
 
   private keptOut(signedIn: boolean, details: OrgDetails | null): boolean {

@@ -3,7 +3,7 @@ import { isSuccess } from '../../services/api-response';
 import { CommonProvider } from '../../services/common.provider';
 import { DeviceStore } from '../../services/device-store.service';
 import { LoginService } from '../../services/login.service';
-import { NavigationService } from '../../shell/navigation.service';
+import { NavigationService } from '../../services/navigation.service';
 import { HomeMove } from './home-choice';
 import { HomeOrgDetails } from './home-org-details.service';
 import { takePendingPackage } from './pending-package';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../services/api-response';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../services/app-config.service';
+import { AppConfig } from '../../services/app-config.service';
 import { OrgDetails } from '../../services/org-details';
 import { OrganizationService } from '../../services/organization.service';
 
@@ -27,7 +27,7 @@ export class HomeOrgDetails {
     if (!isSuccess(answer) || !answer.entity) {
       return null;
     }
-    this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+    this.config.saveOrgDetails(answer.entity);
     return answer.entity;
   }
 }

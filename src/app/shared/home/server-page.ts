@@ -1,4 +1,5 @@
 // Addresses of the organisation's server pages that the tile-block home opens. No Angular here.
+import { sessionParams, sessionQuery, withQuery } from '../../services/session-query';
 
 /** The session a server page reads in place of the gateway's headers; unset keys read "null". */
 export interface PageSession {
@@ -23,11 +24,7 @@ export function serverPageAddress(
   if (!sameOrigin(address, serverUrl)) {
     return null;
   }
-  return (
-    address +
-    (link.includes('?') ? '&' : '?') +
-    `USESSIONID=${session.sessionId ?? 'null'}&domainLinkId=${session.domainLinkId ?? 'null'}`
-  );
+  return withQuery(address, sessionParams(session.sessionId, session.domainLinkId));
 }
 
 /** The server's generic player page for one video, with the full session query. */
@@ -38,9 +35,8 @@ export function videoPlayerAddress(
   session: PageSession,
 ): string {
   return (
-    `${serverUrl}/video-player-generic/${linkId}/${source}` +
-    `?USESSIONID=${session.sessionId ?? 'null'}&domainLinkId=${session.domainLinkId ?? 'null'}` +
-    '&iframe=true'
+    `${serverUrl}/video-player-generic/${linkId}/${source}?` +
+    sessionQuery(session.sessionId, session.domainLinkId)
   );
 }
 

@@ -7,7 +7,7 @@ import { ApiResponse } from '../../services/api-response';
 import { CommonProvider } from '../../services/common.provider';
 import { EntityService, ListRequest } from '../../services/entity.service';
 import { Logger } from '../../services/logger.service';
-import { NavigationService } from '../../shell/navigation.service';
+import { NavigationService } from '../../services/navigation.service';
 import { ListPageBase, NO_ACCESS_MESSAGE } from '../list-page-base';
 import { multiSelectFilter } from '../list-query';
 import { LearnerTestListBase } from '../tests/learner-test-list-base';

@@ -1,7 +1,7 @@
 import { computed, inject } from '@angular/core';
 import { SortDirection } from '../../services/entity.service';
 import { ListPageBase } from '../list-page-base';
-import { NavigationService } from '../../shell/navigation.service';
+import { NavigationService } from '../../services/navigation.service';
 import { TestAction } from './test-action-state';
 import { TestRowView } from './test-row-view';
 

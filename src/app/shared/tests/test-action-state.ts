@@ -1,3 +1,5 @@
+import { routeSegment } from '../route-segment';
+
 /**
  * What a learner can do with one test, from the fields the server sets on each test row, and
  * the label, status text and route that follow. Plain functions, so that every screen that
@@ -53,32 +55,21 @@ function present(id: RowId | null | undefined): id is RowId {
   return id !== null && id !== undefined && id !== '' && id !== 'null' && id !== 'undefined';
 }
 
-/**
- * A value as one route segment: besides what encodeURIComponent escapes, the router reads
- * "(" and ")" as outlet syntax, so those are escaped too.
- */
-export function encodeSegment(value: RowId): string {
-  return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
-}
-
 /** A new execution of the test. */
 export function newExecutionRoute(testId: RowId | null | undefined): string | null {
-  return present(testId) ? '/testexecution/' + encodeSegment(testId) + '/null/false' : null;
+  return present(testId) ? '/testexecution/' + routeSegment(testId) + '/null/false' : null;
 }
 
 /** The existing execution, continued (or started, when it was never started). */
 export function continueExecutionRoute(executionId: RowId | null | undefined): string | null {
   return present(executionId)
-    ? '/testexecution/null/' + encodeSegment(executionId) + '/false'
+    ? '/testexecution/null/' + routeSegment(executionId) + '/false'
     : null;
 }
 
 /** The result analytics of a finished execution. */
 export function resultRoute(executionId: RowId | null | undefined): string | null {
-  return present(executionId) ? '/testexecution-result/' + encodeSegment(executionId) : null;
+  return present(executionId) ? '/testexecution-result/' + routeSegment(executionId) : null;
 }
 
 function action(kind: Exclude<TestActionKind, 'none'>, route: string | null): TestAction {

@@ -10,7 +10,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { ShareSheet } from '../../platform/share-sheet';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../platform/testing';
 import { FakeShareSheet } from '../../platform/testing/fake-share-sheet';
-import { NavigationService } from '../navigation.service';
+import { NavigationService } from '../../services/navigation.service';
 import { MenuService } from './menu.service';
 
 const groups = [

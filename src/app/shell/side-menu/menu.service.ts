@@ -7,7 +7,7 @@ import { DeviceStore } from '../../services/device-store.service';
 import { Logger } from '../../services/logger.service';
 import { AppLinkGroup, LoginService, SecondaryProfile } from '../../services/login.service';
 import { ShareSheet } from '../../platform/share-sheet';
-import { NavigationService } from '../navigation.service';
+import { NavigationService } from '../../services/navigation.service';
 import { androidStorePage } from '../store-page';
 import { MenuView, menuView } from './menu-view';
 

@@ -1,13 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
 import { warningOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { AppConfig } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { EventBus } from '../../../services/event-bus.service';
 import { LoginService } from '../../../services/login.service';
 import { OrganizationService } from '../../../services/organization.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { StartupSequence } from '../../../shell/startup-sequence';
 import { DeviceInfo } from '../../../platform/device-info';
 
@@ -34,8 +34,7 @@ export class BlankPage {
     fixedAlias: this.config.environment.defaultOrgAlias,
     fetchOrgDetails: (alias) => firstValueFrom(this.organizationService.fetchOrgDetails(alias)),
     fetchAccountDetails: () => firstValueFrom(this.loginService.fetchAccountDetails()),
-    saveOrgDetails: (details) =>
-      this.config.setWithExpiry('orgDetails', details, ORG_DETAILS_LIFETIME_MS),
+    saveOrgDetails: (details) => this.config.saveOrgDetails(details),
     orgDetails: () => this.config.orgDetails(),
     publishMenu: () => this.events.publish('menu'),
     replaceHistory: (url) => this.navigation.replaceHistory(url),

@@ -7,7 +7,7 @@ import { DomainLink, DomainService } from '../../../services/domain.service';
 import { EventBus } from '../../../services/event-bus.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/testing';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { DomainPage } from './domain.page';
 
 const leaf = (entityId: number, name: string): DomainLink => ({

@@ -7,7 +7,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { DomainLink, DomainService } from '../../../services/domain.service';
 import { EventBus } from '../../../services/event-bus.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import {
   DomainMove,
   DomainView,
@@ -17,6 +17,7 @@ import {
   openEntry,
   showRoot,
 } from './domain-tree';
+import { withLoading } from '../../../shared/entry-scope';
 
 @Component({
   selector: 'app-domain',
@@ -43,14 +44,14 @@ export class DomainPage {
   readonly hasChildren = (entry: DomainLink) => childrenOf(entry).length > 0;
 
   async ionViewWillEnter(): Promise<void> {
-    await this.common.loadingPresent();
-    const answer = await firstValueFrom(this.domainService.fetchEntityLinks());
+    const answer = await firstValueFrom(
+      this.domainService.fetchEntityLinks().pipe(withLoading(this.common, undefined, 1000)),
+    );
     if (isSuccess(answer)) {
       const root = answer.entity ?? [];
       this.domainLinks.set(root);
       this.follow(showRoot(root));
     }
-    this.common.loadingDismiss(1000);
   }
 
   loadChildren(entry: DomainLink): void {

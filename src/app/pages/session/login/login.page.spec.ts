@@ -10,7 +10,7 @@ import { OrgDetails } from '../../../services/org-details';
 import { OrganizationService } from '../../../services/organization.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/testing';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { LoginPage } from './login.page';
 
 const org = (settings: Partial<OrgDetails> = {}): ApiResponse<OrgDetails> => ({

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { call, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiMessage, isSuccess } from '../../../services/api-response';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { AppConfig } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { EventBus } from '../../../services/event-bus.service';
@@ -10,9 +10,10 @@ import { Logger } from '../../../services/logger.service';
 import { LoginCredentials, LoginService } from '../../../services/login.service';
 import { OrgDetails } from '../../../services/org-details';
 import { OrganizationService } from '../../../services/organization.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { homeRoute } from '../../../shared/home/home-choice';
 import { landingRoute, storeSession } from '../../../shell/session';
+import { withLoading } from '../../../shared/entry-scope';
 
 @Component({
   selector: 'app-login',
@@ -62,8 +63,11 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    await this.common.loadingPresent('Please wait');
-    const answer = await firstValueFrom(this.loginService.login(this.credentials()));
+    const answer = await firstValueFrom(
+      this.loginService
+        .login(this.credentials())
+        .pipe(withLoading(this.common, 'Please wait', 100)),
+    );
     if (isSuccess(answer) && answer.entity) {
       storeSession(this.store, answer.entity);
       this.registerPushDevice();
@@ -72,7 +76,6 @@ export class LoginPage {
     } else {
       this.errors.set(answer.messages ?? []);
     }
-    this.common.loadingDismiss(100);
   }
 
   changePage(): void {
@@ -104,7 +107,7 @@ export class LoginPage {
       this.organizationService.fetchOrgDetails(this.store.get('orgAlias')),
     );
     if (isSuccess(answer) && answer.entity) {
-      this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+      this.config.saveOrgDetails(answer.entity);
       this.orgDetails.set(answer.entity);
       this.registrationOffered.set(answer.entity.loginPrefrence !== 'DENY');
       return;

@@ -7,7 +7,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { OrganizationService } from '../../../services/organization.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/testing';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { OrgPage } from './org.page';
 
 function setup(answer: ApiResponse, backEnabled = 'false') {

@@ -3,12 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { IonInput } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiMessage, isSuccess } from '../../../services/api-response';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { AppConfig } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { OrganizationService } from '../../../services/organization.service';
 import { INVALID_ALIAS_MESSAGE, orgAliasOf } from '../../../services/organization.service.contract';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
+import { withLoading } from '../../../shared/entry-scope';
 
 @Component({
   selector: 'app-org',
@@ -53,15 +54,15 @@ export class OrgPage {
       this.errors.set([{ message: INVALID_ALIAS_MESSAGE }]);
       return;
     }
-    await this.common.loadingPresent();
-    const answer = await firstValueFrom(this.organizationService.fetchOrgDetails(alias));
+    const answer = await firstValueFrom(
+      this.organizationService.fetchOrgDetails(alias).pipe(withLoading(this.common)),
+    );
     if (isSuccess(answer)) {
       this.store.set('orgAlias', alias);
-      this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+      this.config.saveOrgDetails(answer.entity);
       void this.navigation.replaceHistory('/');
     } else {
       this.errors.set(answer.messages ?? []);
     }
-    this.common.loadingDismiss();
   }
 }

@@ -7,7 +7,7 @@ import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { EntityService, ListRequest } from '../../../services/entity.service';
 import { Logger } from '../../../services/logger.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { ActiveTestPage } from '../active-test/active-test.page';
 import { ActiveTestPageModule } from '../active-test/active-test.module';
 import { TestHistoryPage } from '../test-history/test-history.page';

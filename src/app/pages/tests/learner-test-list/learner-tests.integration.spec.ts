@@ -171,7 +171,7 @@ describe('the learner tests against the fake organisation server', () => {
     expect((await answer(performance.fetchPerformanceInsights())).entity!.length).toBeGreaterThan(
       0,
     );
-    expect((await answer(performance.findTopicsById(1))).entity!.current!.name).toBe('Physics');
+    expect((await answer(tests.fetchTopicTests(1))).entity!.current!.name).toBe('Physics');
     expect((await answer(performance.fetchPerformanceCharts(999))).status).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { encodeSegment } from '../../../shared/tests/test-action-state';
+import { routeSegment } from '../../../shared/route-segment';
 
 type Value = string | number | null | undefined;
 
@@ -13,6 +13,6 @@ export function routeValue(value: string | null | undefined): string | null {
  */
 export function performanceRoute(topicId: Value, userId: Value, userName: Value): string {
   const part = (value: Value) =>
-    value === null || value === undefined || value === '' ? 'null' : encodeSegment(value);
+    value === null || value === undefined || value === '' ? 'null' : routeSegment(value);
   return ['/performance', part(topicId), part(userId), part(userName)].join('/');
 }

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { HttpService } from '../../../services/http.service';
 import { CHART_KIT, ChartKit } from '../../../shared/charts/chart-kit';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { PerformancePage } from './performance.page';
 import { PerformancePageModule } from './performance.module';
 import { TopicSelectModal } from './topic-select/topic-select.modal';

@@ -3,10 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { isSuccess } from '../../../services/api-response';
 import { PerformanceService } from '../../../services/performance.service';
-import { ChartDescription, ChartOptions } from '../../../shared/charts/chart-description';
+import { TestService } from '../../../services/test.service';
+import { ChartDescription } from '../../../services/chart-description';
+import { ChartOptions } from '../../../shared/charts/chart-options';
 import { generateChartJson } from '../../../shared/charts/chart-json';
-import { InsightItem } from '../../../shared/charts/insight-item';
-import { NavigationService } from '../../../shell/navigation.service';
+import { InsightItem } from '../../../services/insight-item';
+import { NavigationService } from '../../../services/navigation.service';
+import { EntryScope } from '../../../shared/entry-scope';
 import { performanceRoute, routeValue } from './performance-route';
 import { TopicChoice, TopicSelectModal } from './topic-select/topic-select.modal';
 
@@ -25,6 +28,7 @@ function listOf<T>(entity: unknown): T[] {
 })
 export class PerformancePage {
   private readonly performanceService = inject(PerformanceService);
+  private readonly testService = inject(TestService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute);
@@ -42,35 +46,43 @@ export class PerformancePage {
   /** Staff open a learner's overall view from the menu's lists; every other view goes back. */
   readonly showMenuButton = computed(() => this.topicId() === null && this.userId() !== null);
 
-  /** Counts loads, so that answers to an earlier entry do not land over later ones. */
-  private load = 0;
+  /** Answers to an earlier entry, or to a screen since left, do not land over later ones. */
+  private readonly scope = new EntryScope();
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     const params = this.route.snapshot.paramMap;
     this.topicId.set(routeValue(params.get('topicId')));
     this.userId.set(routeValue(params.get('userId')));
     this.userName.set(routeValue(params.get('userName')));
     const topicId = this.topicId();
     if (topicId !== null) {
-      this.performanceService.findTopicsById(topicId).subscribe((answer) => {
-        const name = answer.entity?.current?.name;
-        if (isSuccess(answer) && name) {
-          this.title.set(name);
-        }
-      });
+      this.testService
+        .fetchTopicTests(topicId)
+        .pipe(this.scope.guard())
+        .subscribe((answer) => {
+          const name = answer.entity?.current?.name;
+          if (isSuccess(answer) && name) {
+            this.title.set(name);
+          }
+        });
     }
     this.fetchEntities();
   }
 
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
   /** Charts and insights are asked together; each answer ends only its own loading line. */
   fetchEntities(): void {
-    const load = ++this.load;
     this.insightLoading.set(true);
     this.chartsLoading.set(true);
     this.performanceService
       .fetchPerformanceCharts(this.topicId(), this.userId())
+      .pipe(this.scope.guard())
       .subscribe((answer) => {
-        if (load !== this.load || !isSuccess(answer)) {
+        if (!isSuccess(answer)) {
           return;
         }
         const charts = listOf<ChartDescription>(answer.entity).filter(
@@ -82,8 +94,9 @@ export class PerformancePage {
       });
     this.performanceService
       .fetchPerformanceInsights(this.topicId(), this.userId())
+      .pipe(this.scope.guard())
       .subscribe((answer) => {
-        if (load !== this.load || !isSuccess(answer)) {
+        if (!isSuccess(answer)) {
           return;
         }
         this.insights.set(listOf<InsightItem>(answer.entity));

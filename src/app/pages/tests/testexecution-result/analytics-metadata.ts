@@ -1,6 +1,6 @@
 import { WritableSignal } from '@angular/core';
-import { ChartOptions } from '../../../shared/charts/chart-description';
-import { InsightItem } from '../../../shared/charts/insight-item';
+import { ChartOptions } from '../../../shared/charts/chart-options';
+import { InsightItem } from '../../../services/insight-item';
 
 /** The server's outline of one execution's analysis. */
 export interface AnalyticsMetadata {

@@ -4,7 +4,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { TestService } from '../../../services/test.service';
-import { ChartDescription } from '../../../shared/charts/chart-description';
+import { ChartDescription } from '../../../services/chart-description';
 import { CHART_KIT, ChartKit } from '../../../shared/charts/chart-kit';
 import { TestexecutionResultPage } from './testexecution-result.page';
 import { TestexecutionResultPageModule } from './testexecution-result.module';

@@ -4,9 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { isSuccess } from '../../../services/api-response';
 import { TestService } from '../../../services/test.service';
-import { ChartDescription, ChartOptions } from '../../../shared/charts/chart-description';
+import { ChartDescription } from '../../../services/chart-description';
+import { ChartOptions } from '../../../shared/charts/chart-options';
 import { generateChartJson } from '../../../shared/charts/chart-json';
-import { InsightItem } from '../../../shared/charts/insight-item';
+import { EntryScope } from '../../../shared/entry-scope';
+import { InsightItem } from '../../../services/insight-item';
 import { AnalyticsMetadata, AnalyticsTab } from './analytics-metadata';
 
 /** Charts are built a moment after their answer, once the tab's cards are laid out. */
@@ -39,8 +41,8 @@ export class TestexecutionResultPage {
   readonly solutionAllowed = signal(false);
 
   private readonly chartTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Counts loads, so that the metadata of an earlier execution id is not applied late. */
-  private load = 0;
+  /** Each execution id is a new stay, so the metadata of an earlier one is not applied late. */
+  private readonly scope = new EntryScope();
 
   constructor() {
     inject(ActivatedRoute)
@@ -53,14 +55,14 @@ export class TestexecutionResultPage {
   }
 
   fetchEntities(): void {
-    const load = ++this.load;
+    this.scope.enter();
     this.solutionAllowed.set(false);
     this.testService
       .fetchTestExecutionAnalytics(this.testExecutionId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scope.guard(), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         const metadata = answer.entity as AnalyticsMetadata | undefined;
-        if (load !== this.load || !isSuccess(answer) || !metadata) {
+        if (!isSuccess(answer) || !metadata) {
           return;
         }
         if (metadata.resultNotPublished) {

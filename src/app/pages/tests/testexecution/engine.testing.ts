@@ -9,9 +9,9 @@ import { MemoryKeyValueStore, KeyValueStore } from '../../../platform/key-value-
 import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { Logger } from '../../../services/logger.service';
+import { RandomSource } from '../../../services/random-source';
 import { TestService } from '../../../services/test.service';
 import { TestExecution } from '../../../services/test-records';
-import { RandomSource } from './execution-timers';
 import { execution, question } from './execution.fixtures';
 import { TestExecutionController } from './test-execution.controller';
 

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { TestService } from '../../../services/test.service';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 import { UserTopicTestPage } from './user-topic-test.page';
 import { UserTopicTestPageModule } from './user-topic-test.module';
 

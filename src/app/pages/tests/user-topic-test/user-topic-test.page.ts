@@ -6,9 +6,11 @@ import { CommonProvider } from '../../../services/common.provider';
 import { TestService } from '../../../services/test.service';
 import { TopicDetails, TopicNode, TopicTestRequest } from '../../../services/topic-details';
 import { ErrorEntry } from '../../../shared/common-error/common-error.component';
+import { withLoading } from '../../../shared/entry-scope';
 import { NO_ACCESS_MESSAGE } from '../../../shared/list-page-base';
-import { NavigationService } from '../../../shell/navigation.service';
-import { continueExecutionRoute, encodeSegment } from '../../../shared/tests/test-action-state';
+import { NavigationService } from '../../../services/navigation.service';
+import { routeSegment } from '../../../shared/route-segment';
+import { continueExecutionRoute } from '../../../shared/tests/test-action-state';
 
 export const QUICK_TEST_SIZE = 20;
 export const QUICK_TEST_MINUTES = 20;
@@ -61,7 +63,7 @@ export class UserTopicTestPage {
   /** A topic with children opens its own level; a leaf has none to open. */
   goto(topic: TopicNode): void {
     if (!topic.leaf) {
-      void this.navigation.push('/user-topic-test/' + encodeSegment(topic.id));
+      void this.navigation.push('/user-topic-test/' + routeSegment(topic.id));
     }
   }
 
@@ -130,16 +132,17 @@ export class UserTopicTestPage {
 
   startTest(request: TopicTestRequest): void {
     this.busy.set(true);
-    void this.common.loadingPresent(STARTING);
-    this.testService.createTopicTest(request).subscribe((answer) => {
-      this.common.loadingDismiss();
-      this.busy.set(false);
-      const route = isSuccess(answer) ? continueExecutionRoute(answer.entity) : null;
-      if (route) {
-        void this.navigation.push(route);
-      } else {
-        void this.common.presentToast(START_FAILED);
-      }
-    });
+    this.testService
+      .createTopicTest(request)
+      .pipe(withLoading(this.common, STARTING))
+      .subscribe((answer) => {
+        this.busy.set(false);
+        const route = isSuccess(answer) ? continueExecutionRoute(answer.entity) : null;
+        if (route) {
+          void this.navigation.push(route);
+        } else {
+          void this.common.presentToast(START_FAILED);
+        }
+      });
   }
 }

@@ -9,16 +9,12 @@ import { ScreenOrientationControl } from '../../../platform/screen-orientation';
 import { FakeScreenOrientation } from '../../../platform/testing/fake-screen-orientation';
 import { providePlatformFakes } from '../../../platform/testing';
 import { ApiResponse } from '../../../services/api-response';
-import {
-  AppConfig,
-  BuildSettings,
-  ORG_DETAILS_LIFETIME_MS,
-} from '../../../services/app-config.service';
+import { AppConfig, BuildSettings } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { Logger } from '../../../services/logger.service';
 import { OrgDetails } from '../../../services/org-details';
-import { NavigationService } from '../../../shell/navigation.service';
+import { NavigationService } from '../../../services/navigation.service';
 
 export const SERVER = 'https://demo.lumora.example';
 
@@ -140,11 +136,7 @@ export function homeKit() {
     logger: TestBed.inject(Logger) as unknown as QuietLogger,
     /** Cached as the start-up screen caches them. */
     cacheOrg(settings: Partial<OrgDetails> = {}): void {
-      TestBed.inject(AppConfig).setWithExpiry(
-        'orgDetails',
-        demoOrg(settings),
-        ORG_DETAILS_LIFETIME_MS,
-      );
+      TestBed.inject(AppConfig).saveOrgDetails(demoOrg(settings));
     },
     signIn(sessionId = 'S1'): void {
       store.set('isLoggedIn', 'true');

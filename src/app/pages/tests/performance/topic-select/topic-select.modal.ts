@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { isSuccess } from '../../../../services/api-response';
-import { PerformanceService } from '../../../../services/performance.service';
+import { TestService } from '../../../../services/test.service';
 import { TopicId, TopicNode } from '../../../../services/topic-details';
 
 /** What the topic choice closes with. */
@@ -16,7 +16,7 @@ export interface TopicChoice {
   standalone: false,
 })
 export class TopicSelectModal implements OnInit {
-  private readonly performanceService = inject(PerformanceService);
+  private readonly testService = inject(TestService);
   private readonly modalCtrl = inject(ModalController);
 
   /** Given by the opener; null lists the top of the topic tree. */
@@ -24,7 +24,7 @@ export class TopicSelectModal implements OnInit {
   readonly topics = signal<TopicNode[]>([]);
 
   ngOnInit(): void {
-    this.performanceService.findTopicsById(this.topicId).subscribe((answer) => {
+    this.testService.fetchTopicTests(this.topicId).subscribe((answer) => {
       if (isSuccess(answer)) {
         this.topics.set(answer.entity?.children ?? []);
       }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { By } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
+import { RouteReuseStrategy, Router, RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet, IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { NavigationService } from './navigation.service';
 
@@ -35,7 +35,7 @@ const routes: Routes = [
   { path: 'form', component: FormPage },
 ];
 
-type Verb = 'replaceHistory' | 'replaceCurrent' | 'push';
+type Verb = 'replaceHistory' | 'replaceCurrent' | 'push' | 'back';
 
 const cases: { name: string; moves: [Verb, string][]; back: string[] }[] = [
   {
@@ -86,6 +86,36 @@ const cases: { name: string; moves: [Verb, string][]; back: string[] }[] = [
     ],
     back: ['/folder/2'],
   },
+  {
+    name: 'back returns to the screen before and drops the one left',
+    moves: [
+      ['replaceHistory', '/list'],
+      ['push', '/folder/1'],
+      ['push', '/form'],
+      ['back', ''],
+    ],
+    back: ['/folder/1', '/list'],
+  },
+  {
+    name: 'back after a replaced screen skips the one replaced',
+    moves: [
+      ['replaceHistory', '/list'],
+      ['push', '/folder/1'],
+      ['replaceCurrent', '/form'],
+      ['back', ''],
+    ],
+    back: ['/list'],
+  },
+  {
+    name: 'a screen pushed after going back goes on top of the one returned to',
+    moves: [
+      ['replaceHistory', '/list'],
+      ['push', '/folder/1'],
+      ['back', ''],
+      ['push', '/form'],
+    ],
+    back: ['/form', '/list'],
+  },
 ];
 
 /** Lets Ionic finish loading its elements, so no late load outlives the test. */
@@ -120,9 +150,18 @@ describe('NavigationService', () => {
       .injector.get(IonRouterOutlet);
     const navigation = TestBed.inject(NavigationService);
     const location = TestBed.inject(Location);
+    // Follows the address bar's back as a started app does.
+    TestBed.inject(Router).initialNavigation();
+    await fixture.whenStable();
 
     for (const [verb, url] of moves) {
-      await navigation[verb](url);
+      if (verb === 'back') {
+        navigation.back();
+        // The router answers the address bar's back on the next task.
+        await new Promise((resolve) => setTimeout(resolve));
+      } else {
+        await navigation[verb](url);
+      }
       await fixture.whenStable();
     }
 

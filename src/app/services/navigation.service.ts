@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 /**
- * The app's three ways of moving between screens. Ionic's outlet keeps the stack by full
+ * The app's ways of moving between screens. Ionic's outlet keeps the stack by full
  * address, so opening an address already in the history goes back to it and drops the
  * screens above, while another address of the same screen ("/notes-list/12") goes forward.
  */
@@ -23,5 +23,10 @@ export class NavigationService {
   /** The new screen goes on top; back returns to the current one. */
   push(url: string): Promise<boolean> {
     return this.nav.navigateForward(url);
+  }
+
+  /** Back to the screen before, as the back button goes; the current one leaves the stack. */
+  back(): void {
+    this.nav.back();
   }
 }

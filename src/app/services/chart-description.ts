@@ -1,5 +1,3 @@
-import type { EChartsOption } from 'echarts';
-
 /** "column", "line" or "pie"; the server may send other types, which draw an empty frame. */
 export type ChartType = 'column' | 'line' | 'pie' | (string & {});
 
@@ -58,17 +56,3 @@ export interface ChartDescription {
   /** The label of a slice's value in the pie's pop-up. */
   toolTipConfig?: string;
 }
-
-/** What `ChartDirective` draws: the chart type, the card's heading and the kit's options. */
-export interface ChartOptions {
-  type: ChartType;
-  name?: string;
-  /** The charting kit's options; a record without them draws nothing. */
-  chart?: EChartsOption;
-}
-
-/**
- * How the outer ring of a two-ring pie is coloured: "shaded" lightens each inner slice's colour
- * for its outer slices (the result screen), "kit" leaves them to the kit's palette (performance).
- */
-export type OuterRingColours = 'shaded' | 'kit';
