@@ -28,7 +28,8 @@ export function loadMathJax(): Promise<MathEngine | null> {
     const timer = setTimeout(() => give(null), START_TIMEOUT_MS);
     page.MathJax = {
       loader: {
-        load: ['input/tex', 'input/mml', 'input/asciimath', 'output/chtml'],
+        // The hidden MathML copy is what screen readers read; the drawn output is CSS glyphs.
+        load: ['input/tex', 'input/mml', 'input/asciimath', 'output/chtml', 'a11y/assistive-mml'],
         paths: { mathjax: base + MATHJAX_PATH, fonts: base + FONTS_PATH },
         failed: () => give(null),
       },
