@@ -1,5 +1,5 @@
-// A question with TeX on a throttled phone: the time from tapping Next to its mathematics typeset,
-// the first time (MathJax loaded on demand) and the median of later moves back to it.
+// A question with TeX on a throttled phone: the time from tapping Next to its mathematics typeset
+// (wall clock), the first time (MathJax loaded on demand) and the median of later moves to it.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 
 const MOVES = 11;
@@ -62,13 +62,16 @@ export const mathTypeset = {
       const toPlain = { button: 'Previous', uid: PLAIN, formulas: 0 };
       const first = await page.evaluate(moveAndTypeset, toMath);
       const moves = [];
+      const plainMoves = [];
       for (let i = 0; i < MOVES; i++) {
-        await page.evaluate(moveAndTypeset, toPlain);
+        plainMoves.push(await page.evaluate(moveAndTypeset, toPlain));
         moves.push(await page.evaluate(moveAndTypeset, toMath));
       }
       return {
         typesetMs: round(median(moves)),
         firstTypesetMs: round(first),
+        // The same move to the plain question beside it: the difference is the typesetting.
+        plainMoveMs: round(median(plainMoves)),
         moves: MOVES,
         cpuThrottling: CPU_THROTTLING,
       };
