@@ -121,6 +121,9 @@ function demoMock(): SeedTest {
   const chemistry = [101_101, 101_102, 101_103].map((uid) =>
     questionOfType(uid, 'SINGLE_CORRECT_MCQ'),
   );
+  // Mathematics to typeset: TeX in both inline forms, and MathML.
+  chemistry[1].statement += '<p>Simplify ~x^2~ and \\(\\frac{a}{b}\\).</p>';
+  chemistry[2].statement += '<p><math><msqrt><mi>x</mi></msqrt><mo>+</mo><mn>1</mn></math></p>';
   for (const q of chemistry) {
     q.direction = {
       name: '<p>Choose the best answer.</p>',

@@ -1,13 +1,16 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { RichText, RichTextSanitizer } from './rich-text-sanitizer.service';
+import { RichText, RichTextProfile, RichTextSanitizer } from './rich-text-sanitizer.service';
 
-/** `[innerHTML]="text | richText"`: server rich text under the ordinary sanitising. */
+/**
+ * `[innerHTML]="text | richText"`: the server's rich text (tests, solutions, instructions,
+ * notifications); `text | richText: 'text'` for what a user typed, shown as plain text.
+ */
 @Pipe({ name: 'richText', standalone: false })
 export class RichTextPipe implements PipeTransform {
   private readonly sanitizer = inject(RichTextSanitizer);
 
-  transform(text: RichText): SafeHtml {
-    return this.sanitizer.sanitize(text);
+  transform(text: RichText, profile: RichTextProfile = 'content'): SafeHtml {
+    return this.sanitizer.html(text, profile);
   }
 }

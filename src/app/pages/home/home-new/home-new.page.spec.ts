@@ -137,12 +137,12 @@ describe('the tile-block home', () => {
     expect(kit.orientation.calls).toEqual([]);
   });
 
-  it('draws the blocks, the HTML one under the ordinary sanitising without a heading', async () => {
+  it("draws the blocks, the HTML one as the organisation's own markup without a heading", async () => {
     kit.signIn();
     await enter(member, ok(BLOCK_LIST));
     const html = root.querySelector('.html') as HTMLElement;
     expect(html.textContent).toContain('Results are out.');
-    expect(html.querySelector('p')?.hasAttribute('style')).toBe(false);
+    expect(html.querySelector('p')?.getAttribute('style')).toBe('color: red');
     expect(html.querySelector('script')).toBeNull();
     expect(root.querySelector('.video img')?.getAttribute('src')).toBe('v.png');
     expect(noData()).toBeNull();

@@ -230,12 +230,13 @@ describe('TestexecutionPage read-only views', () => {
     expect(s.page.querySelector('.grid button')).toBeNull();
   });
 
-  it('shows a subjective answer as rich text that runs nothing', () => {
+  it('shows a subjective answer as the text that was typed, nothing of it runs', () => {
     open(SOLUTION);
     go(8);
     expect(s.text('.subjective .box-heading')).toBe('Given Answer:');
     const given = s.page.querySelector('.given-answer')!;
-    expect(given.querySelector('b')?.textContent).toBe('My essay');
+    expect(given.textContent).toBe('<b>My essay</b><img src="x" onerror="window.hacked = 1">');
+    expect(given.querySelector('b, img')).toBeNull();
     expect(given.querySelector('[onerror]')).toBeNull();
     expect(s.page.querySelector('ion-textarea')).toBeNull();
   });
