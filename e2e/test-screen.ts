@@ -1,14 +1,21 @@
 // What the test execution end-to-end tests share: a signed-in session in the device store, the
 // screen's controls by their visible texts, and what the fake server holds of an execution.
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
-import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
+import { STAFF, STUDENT } from './fake-server/areas/session';
+import type { TestsState } from './fake-server/areas/tests';
+import { FakeOrg } from './support/fake-org';
+import { serverSession } from './support/sign-in';
 
 export type Role = 'student' | 'staff';
 
-/** The device store of a signed-in user of this organisation, set before the app starts. */
+/**
+ * The device store of a user signed in on this organisation's server, set before every load
+ * of the app.
+ */
 export async function signIn(page: Page, org: FakeOrg, role: Role = 'student'): Promise<void> {
+  const sessionId = await serverSession(page.request, org, role === 'staff' ? STAFF : STUDENT);
   await page.addInitScript(
-    ({ alias, role }) => {
+    ({ alias, role, sessionId }) => {
       // Pages outside the app (about:blank) have no store.
       if (!location.protocol.startsWith('http')) {
         return;
@@ -16,7 +23,7 @@ export async function signIn(page: Page, org: FakeOrg, role: Role = 'student'): 
       const session: Record<string, string> = {
         orgAlias: alias,
         isLoggedIn: 'true',
-        USESSIONID: `e2e-${role}-session`,
+        USESSIONID: sessionId,
         userId: role === 'staff' ? '2' : '1',
         fullName: role === 'staff' ? 'Demo Teacher' : 'Demo Student',
         profile: role === 'staff' ? 'ADMIN' : 'STUDENT',
@@ -26,7 +33,7 @@ export async function signIn(page: Page, org: FakeOrg, role: Role = 'student'): 
         localStorage.setItem(key, value);
       }
     },
-    { alias: org.alias, role },
+    { alias: org.alias, role, sessionId },
   );
 }
 
@@ -52,13 +59,10 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
 }
 
 /** What the fake server holds of an execution: the answers it would grade. */
-export async function heldExecution(page: Page, org: FakeOrg, id: string): Promise<HeldExecution> {
-  // Node cannot resolve "<alias>.localhost": the alias goes in the path instead.
-  const server = `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}`;
-  const answer = await page.request.get(`${server}/__state/testexecution/${id}`);
-  const body = (await answer.json()) as { status: boolean; entity: HeldExecution };
-  expect(body.status).toBe(true);
-  return body.entity;
+export async function heldExecution(org: FakeOrg, id: string): Promise<HeldExecution> {
+  const execution = (await org.state<TestsState>('tests')).executions[id];
+  expect(execution, `execution ${id} on the server`).toBeDefined();
+  return execution as unknown as HeldExecution;
 }
 
 /** The answers the server holds, by question uid, without the questions left unanswered. */

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { STUDENT } from '../fake-server/areas/session';
+import { STAFF, STUDENT } from '../fake-server/areas/session';
 import { FAKE_SERVER_PORT, FakeOrg } from './fake-org';
 
 /** The organisation chosen and the given keys stored, as on a phone that was used before. */
@@ -22,6 +22,26 @@ export async function seedDevice(
   );
 }
 
+export type Account = { username: string; password: string };
+
+/** Signs an account in on the server alone, as the app would; resolves to the session id. */
+export async function serverSession(
+  request: APIRequestContext,
+  org: FakeOrg,
+  account: Account = STUDENT,
+): Promise<string> {
+  const query = new URLSearchParams({ j_username: account.username, j_password: account.password });
+  const res = await request.post(
+    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
+    { data: {} },
+  );
+  const body = (await res.json()) as { status: boolean; entity: { USESSIONID: string } };
+  expect(body.status, `sign-in of ${account.username}`).toBe(true);
+  return body.entity.USESSIONID;
+}
+
+export { STAFF, STUDENT };
+
 /**
  * Signs the student in on the server alone and starts the app as if that had happened on it,
  * with domain 21 chosen.
@@ -32,12 +52,7 @@ export async function startSignedIn(
   request: APIRequestContext,
   extra: Record<string, string> = {},
 ): Promise<void> {
-  const query = new URLSearchParams({ j_username: STUDENT.username, j_password: STUDENT.password });
-  const res = await request.post(
-    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/api/qz/login?${query}`,
-    { data: {} },
-  );
-  const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
+  const session = await serverSession(request, org);
   await seedDevice(page, org, {
     isLoggedIn: 'true',
     USESSIONID: session,

@@ -278,14 +278,5 @@ export const tests: Area = {
         return ok();
       },
     },
-    {
-      // For tests only: what the server holds of an execution, to count the answers it kept.
-      method: 'GET',
-      path: '/__state/testexecution/:id',
-      handle(req, org) {
-        const execution = state(org).executions[req.params['id']];
-        return execution ? ok(execution) : notFound();
-      },
-    },
   ],
 };
