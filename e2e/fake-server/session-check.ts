@@ -1,7 +1,7 @@
 // Whether a request carries a session the session area knows. Routes marked `session: true`
 // are refused with 104 before their handler runs when it does not.
 import { refused } from './envelope';
-import type { FakeRequest, OrgState } from './types';
+import type { FakeRequest, FakeRoute, OrgState } from './types';
 
 export const SESSION_ENDED = 104;
 export const SESSION_ENDED_MESSAGE = 'Your session has expired. Please login again.';
@@ -15,4 +15,9 @@ export function hasSession(req: FakeRequest, org: OrgState): boolean {
     ?.sessions;
   const id = req.headers['usessionid'] ?? '';
   return id !== '' && sessions !== undefined && Object.hasOwn(sessions, id);
+}
+
+/** The routes with each marked as needing a session. */
+export function needingSession(routes: FakeRoute[]): FakeRoute[] {
+  return routes.map((route) => ({ ...route, session: true }));
 }

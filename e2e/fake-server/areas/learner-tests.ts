@@ -6,6 +6,7 @@
 // put its rows in every action state) to that area the first time one of its calls is made.
 import { listing, ok, refused } from '../envelope';
 import type { Area, FakeRequest, OrgState } from '../types';
+import { needingSession } from '../session-check';
 import {
   DEMO_PAPER_IDS,
   OFFERED,
@@ -286,7 +287,7 @@ export const learnerTestsArea: Area = {
     nextSeededExecutionId: 7301,
     nextPaperId: 5001,
   }),
-  routes: [
+  routes: needingSession([
     { method: 'POST', path: '/module-test/listing/data', handle: listed(moduleTests) },
     {
       method: 'POST',
@@ -310,5 +311,5 @@ export const learnerTestsArea: Area = {
       path,
       handle: (req: FakeRequest) => analytics(req, (topic) => performanceInsights(topic)),
     })),
-  ],
+  ]),
 };

@@ -8,6 +8,8 @@ import { EntityService } from '../../../services/entity.service';
 import { Logger } from '../../../services/logger.service';
 import { PerformanceService } from '../../../services/performance.service';
 import { TestService } from '../../../services/test.service';
+import { fakeServerSession } from '../../../services/testing/fake-server-session';
+import { KeyValueStore, MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { TopicDetails } from '../../../services/topic-details';
 import { TestAction, testAction } from '../test-action-state/test-action-state';
 import { ModuleTest, TestExecutionRow } from '../test-action-state/test-rows';
@@ -16,10 +18,15 @@ import { ModuleTest, TestExecutionRow } from '../test-action-state/test-rows';
 // in an organisation of this suite alone (named in the path: Node cannot resolve *.localhost).
 const FAKE_SERVER = 'http://127.0.0.1:4310';
 const ALIAS = 'learner-tests-it';
+const ORG = `${FAKE_SERVER}/__org/${ALIAS}`;
+/** The session of the suite's student, signed in after each reset. */
+let session = '';
 
 async function reset(): Promise<boolean> {
   try {
-    return (await fetch(`${FAKE_SERVER}/__control/reset?alias=${ALIAS}`, { method: 'POST' })).ok;
+    const answer = await fetch(`${FAKE_SERVER}/__control/reset?alias=${ALIAS}`, { method: 'POST' });
+    session = answer.ok ? await fakeServerSession(ORG) : '';
+    return answer.ok;
   } catch {
     return false;
   }
@@ -30,7 +37,9 @@ async function missingServer(): Promise<string | null> {
   if (!(await reset())) {
     return 'no fake server answers at ' + FAKE_SERVER;
   }
-  const topics = await (await fetch(`${FAKE_SERVER}/__org/${ALIAS}/api/topic-details`)).json();
+  const topics = await (
+    await fetch(`${ORG}/api/topic-details`, { headers: { USESSIONID: session } })
+  ).json();
   return topics?.status === true ? null : 'the fake server serves no learner tests';
 }
 
@@ -68,8 +77,11 @@ describe('the learner tests against the fake organisation server', () => {
       context.skip(missing);
     }
     await reset();
+    const store = new MemoryKeyValueStore();
+    store.set('USESSIONID', session);
     TestBed.configureTestingModule({
       providers: [
+        { provide: KeyValueStore, useValue: store },
         provideHttpClient(withFetch()),
         { provide: AppConfig, useValue: { serverUrl: () => `${FAKE_SERVER}/__org/${ALIAS}` } },
         {
