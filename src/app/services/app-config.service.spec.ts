@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { AppConfig, BuildSettings, ORG_DETAILS_LIFETIME_MS } from './app-config.service';
 import { Clock } from './clock';
 import { Logger } from './logger.service';
+import { FakeLogger } from './testing/common-fake';
 
 describe('AppConfig', () => {
   let now: number;
@@ -14,7 +15,7 @@ describe('AppConfig', () => {
       providers: [
         { provide: KeyValueStore, useValue: store },
         { provide: Clock, useValue: { now: () => now } },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
         {
           provide: BuildSettings,
           useValue: {

@@ -3,9 +3,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { AppConfig } from '../../../services/app-config.service';
-import { CommonProvider } from '../../../services/common.provider';
 import { EntityService } from '../../../services/entity.service';
-import { Logger } from '../../../services/logger.service';
 import { PerformanceService } from '../../../services/performance.service';
 import { TestService } from '../../../services/test.service';
 import { fakeServerSession } from '../../../services/testing/fake-server-session';
@@ -13,6 +11,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../../../platform/key-value-
 import { TopicDetails } from '../../../services/topic-details';
 import { TestAction, testAction } from '../test-action-state/test-action-state';
 import { ModuleTest, TestExecutionRow } from '../test-action-state/test-rows';
+import { provideCommonFakes } from '../../../services/testing/common-fake';
 
 // The learner's road through the fake organisation server that `npm test` runs on this port,
 // in an organisation of this suite alone (named in the path: Node cannot resolve *.localhost).
@@ -84,14 +83,7 @@ describe('the learner tests against the fake organisation server', () => {
         { provide: KeyValueStore, useValue: store },
         provideHttpClient(withFetch()),
         { provide: AppConfig, useValue: { serverUrl: () => `${FAKE_SERVER}/__org/${ALIAS}` } },
-        {
-          provide: CommonProvider,
-          useValue: { presentToast: async () => undefined, loadingDismiss: () => undefined },
-        },
-        {
-          provide: Logger,
-          useValue: { log: () => undefined, warn: () => undefined, error: () => undefined },
-        },
+        provideCommonFakes(),
       ],
     });
     entities = TestBed.inject(EntityService);
