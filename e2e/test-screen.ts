@@ -1,41 +1,8 @@
-// What the test execution end-to-end tests share: a signed-in session in the device store, the
-// screen's controls by their visible texts, and what the fake server holds of an execution.
+// What the test execution end-to-end tests share: the screen's controls by their visible texts,
+// and what the fake server holds of an execution.
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
-import { STAFF, STUDENT } from './fake-server/areas/session';
 import type { TestsState } from './fake-server/areas/tests';
 import { FakeOrg } from './support/fake-org';
-import { serverSession } from './support/sign-in';
-
-export type Role = 'student' | 'staff';
-
-/**
- * The device store of a user signed in on this organisation's server, set before every load
- * of the app.
- */
-export async function signIn(page: Page, org: FakeOrg, role: Role = 'student'): Promise<void> {
-  const sessionId = await serverSession(page.request, org, role === 'staff' ? STAFF : STUDENT);
-  await page.addInitScript(
-    ({ alias, role, sessionId }) => {
-      // Pages outside the app (about:blank) have no store.
-      if (!location.protocol.startsWith('http')) {
-        return;
-      }
-      const session: Record<string, string> = {
-        orgAlias: alias,
-        isLoggedIn: 'true',
-        USESSIONID: sessionId,
-        userId: role === 'staff' ? '2' : '1',
-        fullName: role === 'staff' ? 'Demo Teacher' : 'Demo Student',
-        profile: role === 'staff' ? 'ADMIN' : 'STUDENT',
-        appHome: 'true',
-      };
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(key, value);
-      }
-    },
-    { alias: org.alias, role, sessionId },
-  );
-}
 
 export interface HeldProgress {
   answer?: { answer?: unknown } | null;

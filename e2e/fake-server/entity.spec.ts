@@ -258,7 +258,8 @@ test.describe('routes that need a session', () => {
         ['POST', '/user-group/delete/ajax/1'],
         ['GET', '/user-group/search'],
       ] as const) {
-        const answer = await call(method, path, { id: 1, name: 'X' }, session);
+        const body = method === 'POST' ? { id: 1, name: 'X' } : undefined;
+        const answer = await call(method, path, body, session);
         expect(answer, `${method} ${path}`).toMatchObject({
           status: false,
           messages: [{ id: 104, message: expect.any(String) }],

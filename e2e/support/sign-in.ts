@@ -61,6 +61,41 @@ export async function startSignedIn(
   });
 }
 
+export type Role = 'student' | 'staff';
+
+/**
+ * The device store of a user signed in on this organisation's server, set again before every
+ * load of the app (so a reload finds it whatever the app did), with the block home chosen.
+ */
+export async function keepSignedIn(
+  page: Page,
+  org: FakeOrg,
+  role: Role = 'student',
+): Promise<void> {
+  const sessionId = await serverSession(page.request, org, role === 'staff' ? STAFF : STUDENT);
+  await page.addInitScript(
+    ({ alias, role, sessionId }) => {
+      // Pages outside the app (about:blank) have no store.
+      if (!location.protocol.startsWith('http')) {
+        return;
+      }
+      const session: Record<string, string> = {
+        orgAlias: alias,
+        isLoggedIn: 'true',
+        USESSIONID: sessionId,
+        userId: role === 'staff' ? '2' : '1',
+        fullName: role === 'staff' ? 'Demo Teacher' : 'Demo Student',
+        profile: role === 'staff' ? 'ADMIN' : 'STUDENT',
+        appHome: 'true',
+      };
+      for (const [key, value] of Object.entries(session)) {
+        localStorage.setItem(key, value);
+      }
+    },
+    { alias: org.alias, role, sessionId },
+  );
+}
+
 /** Fills in the sign-in screen once it shows, and submits it. */
 export async function signIn(
   page: Page,

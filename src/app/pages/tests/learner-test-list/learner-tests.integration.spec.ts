@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { AppConfig } from '../../../services/app-config.service';
@@ -12,6 +11,7 @@ import { TopicDetails } from '../../../services/topic-details';
 import { TestAction, testAction } from '../test-action-state/test-action-state';
 import { ModuleTest, TestExecutionRow } from '../test-action-state/test-rows';
 import { provideCommonFakes } from '../../../services/testing/common-fake';
+import { provideAppHttp } from '../../../services/http-headers.interceptor';
 
 // The learner's road through the fake organisation server that `npm test` runs on this port,
 // in an organisation of this suite alone (named in the path: Node cannot resolve *.localhost).
@@ -81,7 +81,7 @@ describe('the learner tests against the fake organisation server', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        provideHttpClient(withFetch()),
+        provideAppHttp(),
         { provide: AppConfig, useValue: { serverUrl: () => `${FAKE_SERVER}/__org/${ALIAS}` } },
         provideCommonFakes(),
       ],

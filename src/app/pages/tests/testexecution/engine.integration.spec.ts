@@ -1,8 +1,8 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { AppConfig } from '../../../services/app-config.service';
 import { fakeServerSession } from '../../../services/testing/fake-server-session';
 import { Bed, engineBed } from './engine.testing';
 import { TestExecutionController } from './test-execution.controller';
+import { provideAppHttp } from '../../../services/http-headers.interceptor';
 
 // The engine against the fake organisation server that `npm test` runs on this port.
 const FAKE_SERVER = 'http://127.0.0.1:4310';
@@ -58,10 +58,7 @@ describe('the engine against the fake organisation server', () => {
       await reset();
     }
     bed = engineBed(
-      [
-        provideHttpClient(withFetch()),
-        { provide: AppConfig, useValue: { serverUrl: () => address } },
-      ],
+      [provideAppHttp(), { provide: AppConfig, useValue: { serverUrl: () => address } }],
       true,
     );
     bed.store.set('USESSIONID', session);
