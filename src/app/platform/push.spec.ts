@@ -28,12 +28,14 @@ function recorder() {
 }
 
 describe('DevicePushMessaging', () => {
-  it('hands over the Firebase token, later tokens and messages, tapped or not', async () => {
+  it('hands over the Firebase token, each new token after it and messages, tapped or not', async () => {
     const { plugin, listeners } = fakePlugin('granted');
     const { seen, handlers } = recorder();
     await new DevicePushMessaging(plugin).start(handlers);
     expect(seen.tokens).toEqual(['fcm-1']);
 
+    listeners['tokenReceived']({ token: 'fcm-1' } as never);
+    listeners['tokenReceived']({ token: 'fcm-2' } as never);
     listeners['tokenReceived']({ token: 'fcm-2' } as never);
     const notification = {
       title: 'Fees due',

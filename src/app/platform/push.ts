@@ -67,9 +67,15 @@ export class DevicePushMessaging extends PushMessaging {
     await this.messaging.addListener('notificationActionPerformed', ({ notification }) =>
       handlers.message(messageOf(notification, true)),
     );
-    await this.messaging.addListener('tokenReceived', ({ token }) => handlers.tokenRefresh(token));
-    const { token } = await this.messaging.getToken();
-    handlers.token(token);
+    let current = (await this.messaging.getToken()).token;
+    handlers.token(current);
+    // The plug-in also reports the token it has just given: only a new one is a refresh.
+    await this.messaging.addListener('tokenReceived', ({ token }) => {
+      if (token !== current) {
+        current = token;
+        handlers.tokenRefresh(token);
+      }
+    });
   }
 }
 
