@@ -154,7 +154,7 @@ test.describe('taking a test', () => {
     await page.waitForTimeout(1000);
     await shot('result');
 
-    const held = await heldExecution(org, id);
+    const held = await heldExecution(page, org, id);
     expect(held.runningStatus).toBe('COMPLETED');
     expect(heldAnswers(held)).toEqual({
       '101001': { identifier: 'B' },

@@ -113,7 +113,7 @@ test.describe('no answer is lost', () => {
       'drop',
     ]);
     // The failed saves left the server behind the screen.
-    expect(heldAnswers(await heldExecution(org, id))['101001']).toBeUndefined();
+    expect(heldAnswers(await heldExecution(page, org, id))['101001']).toBeUndefined();
 
     await screen.finish();
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
@@ -121,7 +121,7 @@ test.describe('no answer is lost', () => {
     for (const [i, answer] of answers.entries()) {
       expected[String([101001, 101002, 101003, 101005, 101006, 101007][i])] = answer.held;
     }
-    expect(heldAnswers(await heldExecution(org, id))).toEqual(expected);
+    expect(heldAnswers(await heldExecution(page, org, id))).toEqual(expected);
     await keepScreenshot(page, testInfo, 'result-after-failed-saves');
   });
 
@@ -178,7 +178,7 @@ test.describe('no answer is lost', () => {
     await screen.finish();
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
     const expected = Object.fromEntries(answers.map((a) => [String(uid(a.sno)), a.held]));
-    expect(heldAnswers(await heldExecution(org, id))).toEqual(expected);
+    expect(heldAnswers(await heldExecution(page, org, id))).toEqual(expected);
   });
 
   test('when the server cannot be reached as the clock runs out', async ({
@@ -223,7 +223,7 @@ test.describe('no answer is lost', () => {
       await page.waitForTimeout(300);
     }
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
-    const held = await heldExecution(org, id);
+    const held = await heldExecution(page, org, id);
     expect(held).toMatchObject({ runningStatus: 'COMPLETED', forced: true, timeLeft: 0 });
     expect(heldAnswers(held)).toEqual({
       '103001': { identifier: 'B' },

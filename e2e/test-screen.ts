@@ -2,7 +2,10 @@
 // and what the fake server holds of an execution.
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
 import type { TestsState } from './fake-server/areas/tests';
-import { FakeOrg } from './support/fake-org';
+import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
+
+/** The signed-in device store of the test execution tests (see `keepSignedIn`). */
+export { keepSignedIn as signIn, type Role } from './support/sign-in';
 
 export interface HeldProgress {
   answer?: { answer?: unknown } | null;
@@ -26,8 +29,11 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
 }
 
 /** What the fake server holds of an execution: the answers it would grade. */
-export async function heldExecution(org: FakeOrg, id: string): Promise<HeldExecution> {
-  const execution = (await org.state<TestsState>('tests')).executions[id];
+export async function heldExecution(page: Page, org: FakeOrg, id: string): Promise<HeldExecution> {
+  const control = `http://127.0.0.1:${FAKE_SERVER_PORT}/__control`;
+  const answer = await page.request.get(`${control}/state?alias=${org.alias}&area=tests`);
+  const state = ((await answer.json()) as { entity: TestsState }).entity;
+  const execution = state.executions[id];
   expect(execution, `execution ${id} on the server`).toBeDefined();
   return execution as unknown as HeldExecution;
 }
