@@ -132,8 +132,9 @@ export function entityRoutes<Row extends EntityRow>(options: EntityOptions<Row>)
     const table = rows(org, req);
     const row = transform(input as EntityRow, existing, org);
     if (existing) {
-      table[find(table, existing[idField])] = { ...row, [idField]: existing[idField] };
-      return ok(table[find(table, existing[idField])]);
+      const kept = { ...row, [idField]: existing[idField] } as Row;
+      table[find(table, existing[idField])] = kept;
+      return ok(kept);
     }
     const kept = { ...row, [idField]: nextId(table, idField) } as Row;
     table.push(kept);
