@@ -5,9 +5,9 @@ import {
   heldAnswers,
   heldExecution,
   keepScreenshot,
-  signIn,
   textButton,
 } from './test-screen';
+import { keepSignedIn } from './support/sign-in';
 
 // Paper 101: Physics holds one question of every type (uids 101001 to 101007), Chemistry three
 // choice questions with a heading direction (101101 to 101103).
@@ -19,7 +19,7 @@ test.describe('taking a test', () => {
   }, testInfo) => {
     const shot = (name: string) => keepScreenshot(page, testInfo, name);
     const screen = new TestScreen(page);
-    await signIn(page, org);
+    await keepSignedIn(page, org);
     // The start-up screen first, so that pausing has a screen to go back to.
     await page.goto('/');
     await page.goto('/testexecution/101/null/false');
@@ -194,7 +194,7 @@ test.describe('taking a test', () => {
     org,
   }, testInfo) => {
     const screen = new TestScreen(page);
-    await signIn(page, org, 'staff');
+    await keepSignedIn(page, org, 'staff');
     await page.goto('/testexecution/101/null/preview');
     await screen.showing(101001);
     await expect(page.locator('app-testexecution .test-name')).toHaveText('Demo Mock Test');
@@ -221,7 +221,7 @@ test.describe('on a touch screen', () => {
     org,
   }) => {
     const screen = new TestScreen(page);
-    await signIn(page, org, 'staff');
+    await keepSignedIn(page, org, 'staff');
     await page.goto('/testexecution/101/null/preview');
     await screen.showing(101001);
     const zoom = page.locator('app-pinch-zoom');

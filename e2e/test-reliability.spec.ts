@@ -7,8 +7,8 @@ import {
   heldAnswers,
   heldExecution,
   keepScreenshot,
-  signIn,
 } from './test-screen';
+import { keepSignedIn } from './support/sign-in';
 
 // Every case ends by comparing the answers the fake server holds with the answers given.
 
@@ -26,7 +26,7 @@ function seeded(seed: number): () => number {
 
 async function openNewAttempt(page: Page, org: FakeOrg, testId: number): Promise<TestScreen> {
   const screen = new TestScreen(page);
-  await signIn(page, org);
+  await keepSignedIn(page, org);
   await page.goto('/');
   await page.goto(`/testexecution/${testId}/null/false`);
   await screen.start();

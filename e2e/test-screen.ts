@@ -1,34 +1,11 @@
-// What the test execution end-to-end tests share: a signed-in session in the device store, the
-// screen's controls by their visible texts, and what the fake server holds of an execution.
+// What the test execution end-to-end tests share: the screen's controls by their visible texts,
+// and what the fake server holds of an execution.
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
+import type { TestsState } from './fake-server/areas/tests';
 import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
 
-export type Role = 'student' | 'staff';
-
-/** The device store of a signed-in user of this organisation, set before the app starts. */
-export async function signIn(page: Page, org: FakeOrg, role: Role = 'student'): Promise<void> {
-  await page.addInitScript(
-    ({ alias, role }) => {
-      // Pages outside the app (about:blank) have no store.
-      if (!location.protocol.startsWith('http')) {
-        return;
-      }
-      const session: Record<string, string> = {
-        orgAlias: alias,
-        isLoggedIn: 'true',
-        USESSIONID: `e2e-${role}-session`,
-        userId: role === 'staff' ? '2' : '1',
-        fullName: role === 'staff' ? 'Demo Teacher' : 'Demo Student',
-        profile: role === 'staff' ? 'ADMIN' : 'STUDENT',
-        appHome: 'true',
-      };
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(key, value);
-      }
-    },
-    { alias: org.alias, role },
-  );
-}
+/** The signed-in device store of the test execution tests (see `keepSignedIn`). */
+export { keepSignedIn as signIn, type Role } from './support/sign-in';
 
 export interface HeldProgress {
   answer?: { answer?: unknown } | null;
@@ -53,12 +30,12 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
 
 /** What the fake server holds of an execution: the answers it would grade. */
 export async function heldExecution(page: Page, org: FakeOrg, id: string): Promise<HeldExecution> {
-  // Node cannot resolve "<alias>.localhost": the alias goes in the path instead.
-  const server = `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}`;
-  const answer = await page.request.get(`${server}/__state/testexecution/${id}`);
-  const body = (await answer.json()) as { status: boolean; entity: HeldExecution };
-  expect(body.status).toBe(true);
-  return body.entity;
+  const control = `http://127.0.0.1:${FAKE_SERVER_PORT}/__control`;
+  const answer = await page.request.get(`${control}/state?alias=${org.alias}&area=tests`);
+  const state = ((await answer.json()) as { entity: TestsState }).entity;
+  const execution = state.executions[id];
+  expect(execution, `execution ${id} on the server`).toBeDefined();
+  return execution as unknown as HeldExecution;
 }
 
 /** The answers the server holds, by question uid, without the questions left unanswered. */

@@ -18,6 +18,8 @@ export interface ControlContext {
  * GET  log     [?alias=&prefix=] the requests received, oldest first
  * POST fault   {path, kind, count?, prefix?, alias?, ms?, id?, message?}
  * GET  faults                  the faults still pending
+ * GET  state   ?alias=&area=   one area's state of one organisation
+ * POST state   ?alias=&area=   {key: value, ...} replaces those top-level keys of that state
  */
 export function handleControl(
   ctx: ControlContext,
@@ -54,6 +56,28 @@ export function handleControl(
     }
     case 'GET faults':
       return done(ok(ctx.faults.list()));
+    case 'GET state':
+    case 'POST state': {
+      const area = query.get('area') ?? '';
+      if (alias === undefined || !ctx.areas.some((a) => a.name === area)) {
+        return { httpStatus: 400, json: refused('state needs an alias and a known area') };
+      }
+      const areas = ctx.store.get(alias).areas;
+      if (method === 'GET') {
+        return done(ok(areas[area]));
+      }
+      let input: unknown;
+      try {
+        input = JSON.parse(raw?.toString('utf8') ?? '');
+      } catch {
+        return { httpStatus: 400, json: refused('Malformed JSON in the state') };
+      }
+      if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+        return { httpStatus: 400, json: refused('The state must be a JSON object') };
+      }
+      areas[area] = { ...(areas[area] as object), ...input };
+      return done(ok(areas[area]));
+    }
     default:
       return { httpStatus: 404, json: refused(`Unknown control ${method} ${path}`) };
   }

@@ -7,6 +7,7 @@ import { OrgStore } from './org-store';
 import { LogEntry, RequestLog } from './request-log';
 import { RouteTable } from './routes';
 import { handleControl } from './control';
+import { hasSession, sessionEnded } from './session-check';
 import { Area, ExplicitAnswer, FakePart, FakeRequest } from './types';
 
 export const DEFAULT_ALIAS = 'demo';
@@ -161,9 +162,14 @@ export function createFakeServer(
       params: match.params,
       parts: parsed.parts,
     };
+    const org = store.get(alias);
+    if (match.route.session && !hasSession(request, org)) {
+      send(res, { httpStatus: 200, json: sessionEnded() });
+      return;
+    }
     let answer: unknown;
     try {
-      answer = await match.route.handle(request, store.get(alias));
+      answer = await match.route.handle(request, org);
     } catch (err) {
       logError(`fake server: ${match.area.name} failed on ${method} ${path}`, err);
       send(res, {

@@ -50,6 +50,11 @@ export interface FakeRoute {
   method: 'GET' | 'POST';
   /** A path pattern with ":name" segments, for example "/test-execution/fetch/:id". */
   path: string;
+  /**
+   * When true, a request without a USESSIONID header of a live session is refused with the
+   * session-ended message 104, in the envelope, before `handle` runs.
+   */
+  session?: boolean;
   /** May also return a promise of the answer. */
   handle(req: FakeRequest, org: OrgState): FakeAnswer;
 }

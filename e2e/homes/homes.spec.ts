@@ -1,7 +1,7 @@
-import { APIRequestContext } from '@playwright/test';
 import { HOME_TEXTS } from '../fake-server/areas/homes';
 import { STUDENT } from '../fake-server/areas/session';
-import { FAKE_SERVER_PORT, FakeOrg } from '../support/fake-org';
+import type { SessionState } from '../fake-server/areas/session-records';
+import { FakeOrg } from '../support/fake-org';
 import { expect, test } from '../support/fixtures';
 import { seedDevice, signIn, startSignedIn } from '../support/sign-in';
 
@@ -11,14 +11,12 @@ const LATEST_HOME = '/api-v2/home/latest';
 /** Sets the student's home and bell on the server, as the organisation's admin would. */
 async function setStudent(
   org: FakeOrg,
-  request: APIRequestContext,
   flags: { appHome?: boolean; showNotification?: boolean },
 ): Promise<void> {
-  const res = await request.post(
-    `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/${org.alias}/__homes/account`,
-    { data: { username: STUDENT.username, ...flags } },
-  );
-  expect(res.ok()).toBe(true);
+  const { accounts } = await org.state<SessionState>('session');
+  const student = accounts.find((a) => a.username === STUDENT.username)!;
+  Object.assign(student, flags);
+  await org.setState<SessionState>('session', { accounts });
 }
 
 /** The domain the student picked before, as on a phone that was used before. */
@@ -27,9 +25,8 @@ const NEET = { domainLinkId: '21', domainLinkName: 'NEET' };
 test('a student whose home is the block home signs in and sees every kind of block with the bell', async ({
   page,
   org,
-  request,
 }) => {
-  await setStudent(org, request, { appHome: true });
+  await setStudent(org, { appHome: true });
   await seedDevice(page, org, NEET);
   await page.goto('/');
   await signIn(page);
@@ -91,7 +88,7 @@ test('a package chosen before sign-up opens its details once, then the home show
   org,
   request,
 }) => {
-  await setStudent(org, request, { appHome: true });
+  await setStudent(org, { appHome: true });
   await startSignedIn(page, org, request, { ...NEET, packageId: '7' });
   await page.goto('/');
 
@@ -103,7 +100,7 @@ test('a package chosen before sign-up opens its details once, then the home show
 });
 
 test('the bell clears its badge as it opens the notifications', async ({ page, org, request }) => {
-  await setStudent(org, request, { appHome: true });
+  await setStudent(org, { appHome: true });
   await startSignedIn(page, org, request, NEET);
   await page.goto('/');
   const home = page.locator('app-home-latest');
@@ -125,7 +122,7 @@ test('an HTML block shows its text and styles and runs neither its script nor it
   request,
   pageErrors,
 }) => {
-  await setStudent(org, request, { appHome: true, showNotification: false });
+  await setStudent(org, { appHome: true, showNotification: false });
   await startSignedIn(page, org, request, NEET);
   await page.goto('/');
 

@@ -54,6 +54,16 @@ export class FakeOrg {
     await this.control('POST', 'fault', { count: 1, ...fault, alias: this.alias });
   }
 
+  /** What one area of the server holds for this organisation. */
+  async state<T>(area: string): Promise<T> {
+    return (await this.control('GET', `state?alias=${this.alias}&area=${area}`)) as T;
+  }
+
+  /** Replaces top-level keys of one area's state for this organisation. */
+  async setState<T>(area: string, keys: Partial<T>): Promise<T> {
+    return (await this.control('POST', `state?alias=${this.alias}&area=${area}`, keys)) as T;
+  }
+
   /** Makes the app start with this organisation chosen, as if the user had typed its alias. */
   async selectIn(page: Page): Promise<void> {
     await page.addInitScript((alias) => localStorage.setItem('orgAlias', alias), this.alias);

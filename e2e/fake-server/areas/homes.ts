@@ -1,8 +1,8 @@
 // The home screens' content: the block home's blocks (every block type, for members and
 // visitors), the tile-block home's "/api/mobile-home" blocks and the notification count.
 //
-// Accounts and sessions belong to the session area. Tests change an account's `appHome` and
-// `showNotification` with POST "/__homes/account" {username, appHome?, showNotification?}.
+// Accounts and sessions belong to the session area; tests change an account's `appHome` and
+// `showNotification` there, through the control interface's state.
 import {
   HomeBlock,
   LATEST_HOME_PATH,
@@ -173,28 +173,6 @@ export const homesArea: Area = {
         signedIn(req, org)
           ? ok((org.areas['homes'] as HomesState).notificationCount)
           : refused('Please login to see your notifications'),
-    },
-    {
-      method: 'POST',
-      path: '/__homes/account',
-      handle: (req, org) => {
-        const body = (req.body ?? {}) as {
-          username?: unknown;
-          appHome?: unknown;
-          showNotification?: unknown;
-        };
-        const account = sessionOf(org)?.accounts.find((a) => a.username === body.username);
-        if (!account) {
-          return refused(`No account ${String(body.username)}`);
-        }
-        if (typeof body.appHome === 'boolean') {
-          account.appHome = body.appHome;
-        }
-        if (typeof body.showNotification === 'boolean') {
-          account.showNotification = body.showNotification;
-        }
-        return ok({ appHome: account.appHome, showNotification: account.showNotification });
-      },
     },
   ],
 };

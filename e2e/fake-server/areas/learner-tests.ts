@@ -4,8 +4,10 @@
 // The papers and executions live in the tests area, so that what the learner starts here runs
 // there and comes back here in its new state. This area adds its papers (and the executions that
 // put its rows in every action state) to that area the first time one of its calls is made.
-import { listing, ok, refused } from '../envelope';
+import { listRows } from '../entity';
+import { ok, refused } from '../envelope';
 import type { Area, FakeRequest, OrgState } from '../types';
+import { needingSession } from '../session-check';
 import {
   DEMO_PAPER_IDS,
   OFFERED,
@@ -161,40 +163,6 @@ function executionRows(tests: TestsState, keep: (e: ExecutionRecord) => boolean)
     });
 }
 
-interface ListBody {
-  offset?: unknown;
-  limit?: unknown;
-  filters?: { apiName?: string; filterValue?: { value?: unknown } }[];
-  sortColumnName?: unknown;
-  sortDirection?: unknown;
-}
-
-/** The listing as the server pages it: the search filter on the name, the sort, then the page. */
-function page(rows: Json[], req: FakeRequest): unknown {
-  const body = (req.body ?? {}) as ListBody;
-  const offset = Number(body.offset ?? 0);
-  const limit = Number(body.limit ?? 10);
-  if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 1) {
-    return refused('Bad page');
-  }
-  const search = body.filters?.find((f) => f.apiName === 'search')?.filterValue?.value;
-  const text = typeof search === 'string' ? search.trim().toLowerCase() : '';
-  const found = rows.filter((row) => String(row['name']).toLowerCase().includes(text));
-  const column = typeof body.sortColumnName === 'string' ? body.sortColumnName : null;
-  if (column) {
-    const sign = body.sortDirection === 'asc' ? 1 : -1;
-    found.sort((a, b) => sign * compare(a[column], b[column]));
-  }
-  return listing(found, offset, limit);
-}
-
-function compare(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') {
-    return a - b;
-  }
-  return String(a ?? '').localeCompare(String(b ?? ''));
-}
-
 function node(topic: TopicRecord): Json {
   return { id: topic.id, name: topic.name, leaf: childrenOf(topic.id).length === 0 };
 }
@@ -275,7 +243,8 @@ function analytics(
 function listed(rows: (tests: TestsState) => Json[]) {
   return (req: FakeRequest, org: OrgState) => {
     const tests = prepare(org);
-    return page(tests ? rows(tests) : [], req);
+    // The learner's lists send only the search filter, on the name.
+    return listRows(tests ? rows(tests) : [], req.body);
   };
 }
 
@@ -286,7 +255,7 @@ export const learnerTestsArea: Area = {
     nextSeededExecutionId: 7301,
     nextPaperId: 5001,
   }),
-  routes: [
+  routes: needingSession([
     { method: 'POST', path: '/module-test/listing/data', handle: listed(moduleTests) },
     {
       method: 'POST',
@@ -310,5 +279,5 @@ export const learnerTestsArea: Area = {
       path,
       handle: (req: FakeRequest) => analytics(req, (topic) => performanceInsights(topic)),
     })),
-  ],
+  ]),
 };

@@ -2,6 +2,7 @@
 // Every execution id gets the same demo analysis; ids starting with "9" have their result held back.
 import { ok } from '../envelope';
 import { Area, FakeRequest } from '../types';
+import { needingSession } from '../session-check';
 
 const TEST_NAME = 'Demo Mock Test';
 const TABS = ['Overall', 'Physics', 'Chemistry', 'Mathematics'];
@@ -96,7 +97,7 @@ function insights(tab: { name: string; weight: number }): unknown[] {
 export const resultsArea: Area = {
   name: 'results',
   seed: () => ({}),
-  routes: [
+  routes: needingSession([
     {
       method: 'GET',
       path: '/testexecution/analytics-metadata/:id',
@@ -119,5 +120,5 @@ export const resultsArea: Area = {
       path: '/testexecution/insights/:id',
       handle: (req) => ok(isHeldBack(req.params['id']) ? [] : insights(tabOf(req))),
     },
-  ],
+  ]),
 };

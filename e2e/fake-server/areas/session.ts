@@ -8,6 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import { ORG_DETAILS_PATH } from '../../../src/app/services/organization.service.contract';
 import { ok, refused } from '../envelope';
+import { sessionEnded } from '../session-check';
 import { Area, FakeRequest, OrgState } from '../types';
 import {
   Account,
@@ -28,7 +29,6 @@ function stateOf(org: OrgState): SessionState {
 }
 
 const NO_ORG = refused('Organization not found. Please check the URL of your institute.');
-const NOT_SIGNED_IN = refused('Your session has expired. Please login again.', 104);
 const VISITOR = { status: false, messages: [] };
 
 /** The signed-in account of the request's session header, if any. */
@@ -99,7 +99,7 @@ function withSession(
       return handle(req, state, current.account, current.session);
     }
     // A visitor has no session to expire: a plain refusal. A session the server forgot is 104.
-    return req.headers['usessionid'] ? NOT_SIGNED_IN : VISITOR;
+    return req.headers['usessionid'] ? sessionEnded() : VISITOR;
   });
 }
 

@@ -2,6 +2,7 @@
 // finish, result, preview and problem reports, kept per organisation.
 import { ok, refused } from '../envelope';
 import type { Area, FakeRequest, OrgState } from '../types';
+import { needingSession } from '../session-check';
 import { Json, SeedTest, seededTests } from './tests-papers';
 import { ExecutionRecord, Progress, executionRecord, instructions } from './tests-views';
 
@@ -125,7 +126,7 @@ function isRecord(value: ExecutionRecord | Json): value is ExecutionRecord {
 export const tests: Area = {
   name: 'tests',
   seed,
-  routes: [
+  routes: needingSession([
     {
       method: 'GET',
       path: '/testexecution/create/:testId',
@@ -278,14 +279,5 @@ export const tests: Area = {
         return ok();
       },
     },
-    {
-      // For tests only: what the server holds of an execution, to count the answers it kept.
-      method: 'GET',
-      path: '/__state/testexecution/:id',
-      handle(req, org) {
-        const execution = state(org).executions[req.params['id']];
-        return execution ? ok(execution) : notFound();
-      },
-    },
-  ],
+  ]),
 };

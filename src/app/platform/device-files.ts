@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { DeviceServiceUnavailable } from './device-service-unavailable';
 import { safeFileName } from './file-name';
 
@@ -22,8 +23,9 @@ export abstract class DeviceFiles {
 }
 
 /**
- * Downloads through the file system plug-in. The phone's download manager (its list of
- * downloads and notifications) and opening a file need plug-ins this build does not have.
+ * Downloads through the file system plug-in; opening through the file opener plug-in, which
+ * asks the phone for an app of the media type. The phone's download manager (its list of
+ * downloads and notifications) needs a plug-in this build does not have.
  */
 @Injectable()
 export class CapacitorDeviceFiles extends DeviceFiles {
@@ -45,8 +47,8 @@ export class CapacitorDeviceFiles extends DeviceFiles {
     return saved.path ?? path;
   }
 
-  open(): Promise<void> {
-    return Promise.reject(new DeviceServiceUnavailable('Opening files'));
+  async open(path: string, mimeType: string | null): Promise<void> {
+    await FileOpener.openFile({ path, ...(mimeType ? { mimeType } : {}) });
   }
 }
 

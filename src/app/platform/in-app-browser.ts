@@ -32,8 +32,8 @@ export interface InAppBrowserWindow {
 /** Pages of the organisation's server shown over the app. */
 @Injectable({
   providedIn: 'root',
-  // No maintained in-app browser plug-in exists for this Capacitor major; a framed page
-  // works in the phone's web view as it does in a browser, so both use it.
+  // A framed page works in the phone's web view as it does in a browser, so both use it for
+  // now; the maintained in-app browser plug-in for this Capacitor major is not wired in yet.
   useFactory: () => new FrameInAppBrowser(document, inject(Platform).backButton),
 })
 export abstract class InAppBrowser {

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as FirebaseNotification,
+} from '@capacitor-firebase/messaging';
 
 /** One push message as the shell reads it. */
 export interface PushMessage {
@@ -41,32 +44,42 @@ export class WebPushMessaging extends PushMessaging {
   }
 }
 
+/**
+ * The Firebase messaging plug-in's native side, registered here without its web side: that one
+ * pulls in the Firebase web SDK, and a browser uses `WebPushMessaging` instead.
+ */
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+/** Firebase tokens on Android and iOS alike (on iOS the plug-in maps the Apple token to one). */
 export class DevicePushMessaging extends PushMessaging {
+  constructor(private readonly messaging: FirebaseMessagingPlugin = FirebaseMessaging) {
+    super();
+  }
+
   async start(handlers: PushHandlers): Promise<void> {
-    const permission = await PushNotifications.requestPermissions();
+    const permission = await this.messaging.requestPermissions();
     if (permission.receive !== 'granted') {
       throw new Error('push messaging not permitted');
     }
-    let known = false;
-    await PushNotifications.addListener('registration', ({ value }) => {
-      if (known) {
-        handlers.tokenRefresh(value);
-      } else {
-        known = true;
-        handlers.token(value);
-      }
-    });
-    await PushNotifications.addListener('pushNotificationReceived', (n) =>
-      handlers.message(messageOf(n, false)),
+    await this.messaging.addListener('notificationReceived', ({ notification }) =>
+      handlers.message(messageOf(notification, false)),
     );
-    await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+    await this.messaging.addListener('notificationActionPerformed', ({ notification }) =>
       handlers.message(messageOf(notification, true)),
     );
-    await PushNotifications.register();
+    let current = (await this.messaging.getToken()).token;
+    handlers.token(current);
+    // The plug-in also reports the token it has just given: only a new one is a refresh.
+    await this.messaging.addListener('tokenReceived', ({ token }) => {
+      if (token !== current) {
+        current = token;
+        handlers.tokenRefresh(token);
+      }
+    });
   }
 }
 
-function messageOf(n: PushNotificationSchema, wasTapped: boolean): PushMessage {
+function messageOf(n: FirebaseNotification, wasTapped: boolean): PushMessage {
   const data = (n.data ?? {}) as Record<string, string | undefined>;
   return {
     wasTapped,

@@ -5,6 +5,7 @@ import { AppConfig, BuildSettings } from './app-config.service';
 import { Clock } from './clock';
 import { Logger } from './logger.service';
 import { OrgDetails } from './org-details';
+import { FakeLogger } from './testing/common-fake';
 
 describe('AppConfig', () => {
   let now: number;
@@ -15,7 +16,7 @@ describe('AppConfig', () => {
       providers: [
         { provide: KeyValueStore, useValue: store },
         { provide: Clock, useValue: { now: () => now } },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
         {
           provide: BuildSettings,
           useValue: {

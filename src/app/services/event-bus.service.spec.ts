@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from './event-bus.service';
 import { Logger } from './logger.service';
+import { FakeLogger } from './testing/common-fake';
 
 describe('EventBus', () => {
   let bus: EventBus;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: Logger, useValue: { error: vi.fn(), log: vi.fn(), warn: vi.fn() } }],
+      providers: [{ provide: Logger, useClass: FakeLogger }],
     });
     bus = TestBed.inject(EventBus);
   });

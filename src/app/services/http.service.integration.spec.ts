@@ -7,6 +7,7 @@ import { EventBus } from './event-bus.service';
 import { provideAppHttp } from './http-headers.interceptor';
 import { HttpService } from './http.service';
 import { Logger } from './logger.service';
+import { FakeCommon, FakeLogger } from './testing/common-fake';
 
 // The fake organisation server that `npm test` starts. This suite keeps to its own organisation
 // (named in the path, as Node cannot resolve "<alias>.localhost") so other suites may run beside it.
@@ -48,31 +49,6 @@ function fault(path: string, kind: string, extra: Record<string, unknown> = {}):
   return control('POST', 'fault', { path, kind, alias: ALIAS, count: 1, ...extra });
 }
 
-class FakeCommon {
-  toasts: string[] = [];
-  dismissed = 0;
-  presentToast(message: string): Promise<void> {
-    this.toasts.push(message);
-    return Promise.resolve();
-  }
-  loadingDismiss(): void {
-    this.dismissed++;
-  }
-}
-
-class SilentLogger {
-  lines: string[] = [];
-  log(...parts: unknown[]): void {
-    this.lines.push(parts.join(' '));
-  }
-  warn(...parts: unknown[]): void {
-    this.lines.push(parts.join(' '));
-  }
-  error(...parts: unknown[]): void {
-    this.lines.push(parts.join(' '));
-  }
-}
-
 let serverUp = false;
 
 describe('HttpService against the fake organisation server', () => {
@@ -101,7 +77,7 @@ describe('HttpService against the fake organisation server', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: AppConfig, useValue: { serverUrl: () => SERVER_URL } },
         { provide: CommonProvider, useValue: common },
-        { provide: Logger, useClass: SilentLogger },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
     http = TestBed.inject(HttpService);
@@ -147,7 +123,7 @@ describe('HttpService against the fake organisation server', () => {
 
     expect(answer).toEqual({ status: false, statusCode: 0, messages: [] });
     expect(common.toasts).toEqual(['No Internet Connection']);
-    expect(common.dismissed).toBe(1);
+    expect(common.dismissals).toBe(1);
   });
 
   it.each(['http500', 'notJson'])(

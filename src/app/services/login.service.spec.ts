@@ -9,6 +9,7 @@ import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
 import { AccountDetails, LoginService } from './login.service';
 import { Logger } from './logger.service';
+import { FakeCommon, FakeLogger } from './testing/common-fake';
 
 const server = 'https://demo.lumora.test';
 const account = { id: 3, fullName: 'Asha', extra: 'kept' } as unknown as AccountDetails;
@@ -209,8 +210,8 @@ describe('LoginService', () => {
             rootOrgAlias: 'www',
           },
         },
-        { provide: CommonProvider, useValue: { presentToast: vi.fn(), loadingDismiss: vi.fn() } },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: CommonProvider, useClass: FakeCommon },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -11,6 +11,7 @@ import {
   ORG_DETAILS_PATH,
   orgAliasOf,
 } from './organization.service.contract';
+import { FakeCommon, FakeLogger } from './testing/common-fake';
 
 describe('orgAliasOf', () => {
   it.each([
@@ -51,8 +52,8 @@ describe('OrganizationService', () => {
           provide: BuildSettings,
           useValue: { defaultOrgAlias: '', serverProtocol: 'https', serverName: 'lumora.app' },
         },
-        { provide: CommonProvider, useValue: { presentToast: vi.fn(), loadingDismiss: vi.fn() } },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: CommonProvider, useClass: FakeCommon },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
     localStorage.setItem('orgAlias', 'stored');

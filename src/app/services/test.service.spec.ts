@@ -7,6 +7,7 @@ import { HttpService } from './http.service';
 import { provideAcmeBuild } from './testing/service-test-kit';
 import { TestQuestion } from './test-records';
 import { TestService } from './test.service';
+import { FakeCommon } from './testing/common-fake';
 
 interface Call {
   method: string;
@@ -220,7 +221,7 @@ describe('TestService through the real gateway', () => {
         provideAppHttp(),
         provideHttpClientTesting(),
         provideAcmeBuild(),
-        { provide: CommonProvider, useValue: { presentToast: vi.fn(), loadingDismiss: vi.fn() } },
+        { provide: CommonProvider, useClass: FakeCommon },
       ],
     });
     const service = TestBed.inject(TestService);

@@ -9,6 +9,7 @@ import { Logger } from '../services/logger.service';
 import { NavigationService } from '../services/navigation.service';
 import { CreatePageBase } from './create-page-base';
 import { UpdatePageBase } from './update-page-base';
+import { FakeLogger } from '../services/testing/common-fake';
 
 interface Group {
   id?: number;
@@ -124,7 +125,7 @@ describe('CreatePageBase and UpdatePageBase', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '5' }) } },
         },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
   });

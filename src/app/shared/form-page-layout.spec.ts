@@ -10,6 +10,7 @@ import { SearchPick } from '../services/search.service';
 import { NavigationService } from '../services/navigation.service';
 import { SharedModule } from './shared.module';
 import { UpdatePageBase } from './update-page-base';
+import { FakeLogger } from '../services/testing/common-fake';
 
 interface Group {
   id: number;
@@ -86,7 +87,7 @@ describe('an edit screen drawn over UpdatePageBase', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '5' }) } },
         },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
   });

@@ -7,6 +7,7 @@ import { EntityService, ListFilter, ListRequest } from '../services/entity.servi
 import { Logger } from '../services/logger.service';
 import { ListGesture, ListPageBase, ListPageOptions, NO_ACCESS_MESSAGE } from './list-page-base';
 import { SortItem } from './sort-item';
+import { FakeLogger } from '../services/testing/common-fake';
 
 interface Row {
   /** The row's place in the whole listing. */
@@ -492,7 +493,7 @@ describe('ListPageBase', () => {
         { provide: EntityService, useValue: server },
         { provide: CommonProvider, useValue: common },
         { provide: PopoverController, useValue: popoverCtrl },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
   });

@@ -9,6 +9,7 @@ import { Logger } from '../services/logger.service';
 import { ListPageBase } from './list-page-base';
 import { multiSelectFilter } from './list-query';
 import { SharedModule } from './shared.module';
+import { FakeLogger } from '../services/testing/common-fake';
 
 interface Taker {
   id: number;
@@ -61,7 +62,7 @@ describe('a list screen drawn over ListPageBase', () => {
           useValue: { loadingPresent: async () => undefined, loadingDismiss: vi.fn() },
         },
         { provide: PopoverController, useValue: {} },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
   });

@@ -28,6 +28,7 @@ import { ShareSheet } from '../platform/share-sheet';
 import { FakeShareSheet } from '../platform/testing/fake-share-sheet';
 import { AppComponent } from './app.component';
 import { NavigationService } from '../services/navigation.service';
+import { FakeCommon, FakeLogger } from '../services/testing/common-fake';
 
 interface Setup {
   deviceApp?: boolean;
@@ -39,7 +40,7 @@ interface Setup {
 
 async function start(setup: Setup = {}) {
   const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };
-  const common = { presentToast: vi.fn(), loadingDismiss: vi.fn(), showAlert: vi.fn() };
+  const common = new FakeCommon();
   const answered = (answer: ApiResponse = { status: true }) => vi.fn(() => of(answer));
   const login = {
     logout: answered(setup.logoutAnswer),
@@ -60,7 +61,7 @@ async function start(setup: Setup = {}) {
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
       { provide: CommonProvider, useValue: common },
       { provide: LoginService, useValue: login },
-      { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: Logger, useClass: FakeLogger },
       {
         provide: BuildSettings,
         useValue: { defaultOrgAlias: setup.fixedAlias ?? '', statusBarColor: '#123456' },

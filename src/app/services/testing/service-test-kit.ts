@@ -2,6 +2,7 @@
 import { Provider } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { BuildSettings } from '../app-config.service';
+import { FakeLogger } from './common-fake';
 
 /** The build of the service tests: the organisation "acme" at https://acme.lumora.app. */
 export function provideAcmeBuild(settings: Partial<BuildSettings> = {}): Provider {
@@ -18,7 +19,6 @@ export function provideAcmeBuild(settings: Partial<BuildSettings> = {}): Provide
 }
 
 /** A logger that keeps each line it is given in `lines`, its parts joined by blanks. */
-export function recordingLogger(lines: string[]) {
-  const record = (...parts: unknown[]) => lines.push(parts.join(' '));
-  return { log: record, warn: record, error: record };
+export function recordingLogger(lines: string[]): FakeLogger {
+  return new FakeLogger(lines);
 }

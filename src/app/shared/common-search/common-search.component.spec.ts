@@ -8,6 +8,7 @@ import { Logger } from '../../services/logger.service';
 import { SearchPick, SearchService } from '../../services/search.service';
 import { SharedModule } from '../shared.module';
 import { CommonSearchComponent, SearchValue } from './common-search.component';
+import { FakeLogger } from '../../services/testing/common-fake';
 
 @Component({
   template: `<app-common-search
@@ -53,7 +54,7 @@ describe('CommonSearchComponent', () => {
             },
           },
         },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
   });

@@ -12,6 +12,7 @@ import { MemoryKeyValueStore, providePlatformFakes } from '../../platform/testin
 import { FakeShareSheet } from '../../platform/testing/fake-share-sheet';
 import { NavigationService } from '../../services/navigation.service';
 import { MenuService } from './menu.service';
+import { FakeLogger } from '../../services/testing/common-fake';
 
 const groups = [
   { group: 'Tests', entityLinks: [{ url: '/user-mock-test', name: 'Mock Tests', icon: '' }] },
@@ -33,7 +34,7 @@ function setup(stored: Record<string, string>, linksAnswer: ApiResponse) {
       { provide: LoginService, useValue: login },
       { provide: CommonProvider, useValue: common },
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
-      { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: Logger, useClass: FakeLogger },
       {
         provide: BuildSettings,
         useValue: {

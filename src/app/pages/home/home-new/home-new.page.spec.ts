@@ -102,7 +102,7 @@ describe('the tile-block home', () => {
     (root.querySelector('.banner') as HTMLElement).click();
     expect(kit.common.pages).toEqual([]);
     expect(kit.navigation.moves).toEqual([]);
-    expect(kit.logger.warnings).toHaveLength(1);
+    expect(kit.logger.warn).toHaveBeenCalledTimes(1);
   });
 
   it("asks a visitor to sign in on a picture tap, but plays a video's page regardless", async () => {

@@ -9,6 +9,7 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/testing';
 import { NavigationService } from '../../../services/navigation.service';
 import { DomainPage } from './domain.page';
+import { FakeCommon } from '../../../services/testing/common-fake';
 
 const leaf = (entityId: number, name: string): DomainLink => ({
   entityId,
@@ -19,7 +20,7 @@ const leaf = (entityId: number, name: string): DomainLink => ({
 
 async function enter(answer: ApiResponse<DomainLink[]>, backEnabled = 'false') {
   const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };
-  const common = { loadingPresent: vi.fn(async () => undefined), loadingDismiss: vi.fn() };
+  const common = new FakeCommon();
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),

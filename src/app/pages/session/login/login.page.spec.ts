@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/testing';
 import { NavigationService } from '../../../services/navigation.service';
 import { LoginPage } from './login.page';
+import { FakeLogger } from '../../../services/testing/common-fake';
 
 const org = (settings: Partial<OrgDetails> = {}): ApiResponse<OrgDetails> => ({
   status: true,
@@ -48,7 +49,7 @@ function setup(options: {
         provide: CommonProvider,
         useValue: { loadingPresent: vi.fn(async () => undefined), loadingDismiss: vi.fn() },
       },
-      { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: Logger, useClass: FakeLogger },
       { provide: BuildSettings, useValue: { defaultOrgAlias: options.fixedAlias ?? '' } },
     ],
   });

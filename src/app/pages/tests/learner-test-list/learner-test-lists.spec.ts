@@ -15,6 +15,7 @@ import { TestHistoryPageModule } from '../test-history/test-history.module';
 import { UserMockTestPage } from '../user-mock-test/user-mock-test.page';
 import { UserMockTestPageModule } from '../user-mock-test/user-mock-test.module';
 import { LearnerTestListBase } from '../../../shared/tests/learner-test-list-base';
+import { FakeLogger } from '../../../services/testing/common-fake';
 
 type Screen = Type<LearnerTestListBase<{ id: unknown }>>;
 
@@ -53,7 +54,7 @@ describe('the learner test lists', () => {
         },
         { provide: PopoverController, useValue: {} },
         { provide: NavigationService, useValue: { push } },
-        { provide: Logger, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+        { provide: Logger, useClass: FakeLogger },
       ],
     });
     const fixture = TestBed.createComponent(screen) as ComponentFixture<InstanceType<T>>;

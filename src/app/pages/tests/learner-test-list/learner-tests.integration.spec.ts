@@ -1,25 +1,31 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { AppConfig } from '../../../services/app-config.service';
-import { CommonProvider } from '../../../services/common.provider';
 import { EntityService } from '../../../services/entity.service';
-import { Logger } from '../../../services/logger.service';
 import { PerformanceService } from '../../../services/performance.service';
 import { TestService } from '../../../services/test.service';
+import { fakeServerSession } from '../../../services/testing/fake-server-session';
+import { KeyValueStore, MemoryKeyValueStore } from '../../../platform/key-value-store';
 import { TopicDetails } from '../../../services/topic-details';
 import { TestAction, testAction } from '../../../shared/tests/test-action-state';
 import { ModuleTest, TestExecutionRow } from '../../../shared/tests/test-rows';
+import { provideCommonFakes } from '../../../services/testing/common-fake';
+import { provideAppHttp } from '../../../services/http-headers.interceptor';
 
 // The learner's road through the fake organisation server that `npm test` runs on this port,
 // in an organisation of this suite alone (named in the path: Node cannot resolve *.localhost).
 const FAKE_SERVER = 'http://127.0.0.1:4310';
 const ALIAS = 'learner-tests-it';
+const ORG = `${FAKE_SERVER}/__org/${ALIAS}`;
+/** The session of the suite's student, signed in after each reset. */
+let session = '';
 
 async function reset(): Promise<boolean> {
   try {
-    return (await fetch(`${FAKE_SERVER}/__control/reset?alias=${ALIAS}`, { method: 'POST' })).ok;
+    const answer = await fetch(`${FAKE_SERVER}/__control/reset?alias=${ALIAS}`, { method: 'POST' });
+    session = answer.ok ? await fakeServerSession(ORG) : '';
+    return answer.ok;
   } catch {
     return false;
   }
@@ -30,7 +36,9 @@ async function missingServer(): Promise<string | null> {
   if (!(await reset())) {
     return 'no fake server answers at ' + FAKE_SERVER;
   }
-  const topics = await (await fetch(`${FAKE_SERVER}/__org/${ALIAS}/api/topic-details`)).json();
+  const topics = await (
+    await fetch(`${ORG}/api/topic-details`, { headers: { USESSIONID: session } })
+  ).json();
   return topics?.status === true ? null : 'the fake server serves no learner tests';
 }
 
@@ -68,18 +76,14 @@ describe('the learner tests against the fake organisation server', () => {
       context.skip(missing);
     }
     await reset();
+    const store = new MemoryKeyValueStore();
+    store.set('USESSIONID', session);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withFetch()),
+        { provide: KeyValueStore, useValue: store },
+        provideAppHttp(),
         { provide: AppConfig, useValue: { serverUrl: () => `${FAKE_SERVER}/__org/${ALIAS}` } },
-        {
-          provide: CommonProvider,
-          useValue: { presentToast: async () => undefined, loadingDismiss: () => undefined },
-        },
-        {
-          provide: Logger,
-          useValue: { log: () => undefined, warn: () => undefined, error: () => undefined },
-        },
+        provideCommonFakes(),
       ],
     });
     entities = TestBed.inject(EntityService);

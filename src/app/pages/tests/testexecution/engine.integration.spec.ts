@@ -1,7 +1,8 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { AppConfig } from '../../../services/app-config.service';
+import { fakeServerSession } from '../../../services/testing/fake-server-session';
 import { Bed, engineBed } from './engine.testing';
 import { TestExecutionController } from './test-execution.controller';
+import { provideAppHttp } from '../../../services/http-headers.interceptor';
 
 // The engine against the fake organisation server that `npm test` runs on this port.
 const FAKE_SERVER = 'http://127.0.0.1:4310';
@@ -9,10 +10,13 @@ const FAKE_SERVER = 'http://127.0.0.1:4310';
 const ALIAS = 'engine-it';
 const ORG = `${FAKE_SERVER}/__org/${ALIAS}`;
 const UNREACHABLE = 'http://127.0.0.1:9';
+/** The session of the suite's student, signed in after each reset. */
+let session = '';
 
 async function reset(): Promise<boolean> {
   try {
     const answer = await fetch(`${FAKE_SERVER}/__control/reset?alias=${ALIAS}`, { method: 'POST' });
+    session = answer.ok ? await fakeServerSession(ORG) : '';
     return answer.ok;
   } catch {
     return false;
@@ -24,7 +28,9 @@ async function missingServer(): Promise<string | null> {
   if (!(await reset())) {
     return 'no fake server answers at ' + FAKE_SERVER;
   }
-  const preview = await (await fetch(ORG + '/testexecution/preview/ajax/101')).json();
+  const preview = await (
+    await fetch(ORG + '/testexecution/preview/ajax/101', { headers: { USESSIONID: session } })
+  ).json();
   return preview?.status === true
     ? null
     : 'the fake server at ' + FAKE_SERVER + ' serves no test executions';
@@ -33,7 +39,7 @@ async function missingServer(): Promise<string | null> {
 async function serverView(
   path: string,
 ): Promise<{ status: boolean; entity?: never; messages?: { id?: number }[] }> {
-  return (await fetch(ORG + path)).json();
+  return (await fetch(ORG + path, { headers: { USESSIONID: session } })).json();
 }
 
 describe('the engine against the fake organisation server', () => {
@@ -52,12 +58,10 @@ describe('the engine against the fake organisation server', () => {
       await reset();
     }
     bed = engineBed(
-      [
-        provideHttpClient(withFetch()),
-        { provide: AppConfig, useValue: { serverUrl: () => address } },
-      ],
+      [provideAppHttp(), { provide: AppConfig, useValue: { serverUrl: () => address } }],
       true,
     );
+    bed.store.set('USESSIONID', session);
   });
 
   afterEach(() => screen?.leave());

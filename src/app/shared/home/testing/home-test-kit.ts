@@ -15,6 +15,7 @@ import { DeviceStore } from '../../../services/device-store.service';
 import { Logger } from '../../../services/logger.service';
 import { OrgDetails } from '../../../services/org-details';
 import { NavigationService } from '../../../services/navigation.service';
+import { FakeCommon, FakeLogger, provideCommonFakes } from '../../../services/testing/common-fake';
 
 export const SERVER = 'https://demo.lumora.example';
 
@@ -39,52 +40,6 @@ export class RecordingNavigation {
   }
 }
 
-export interface OpenedPage {
-  address: string;
-  onExit?: () => void;
-  blackBackground: boolean;
-  absolute: boolean;
-}
-
-@Injectable()
-export class RecordingCommon {
-  readonly toasts: string[] = [];
-  readonly pages: OpenedPage[] = [];
-  dismissals = 0;
-
-  loadingPresent(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  loadingDismiss(): void {
-    this.dismissals++;
-  }
-
-  presentToast(message: string): Promise<void> {
-    this.toasts.push(message);
-    return Promise.resolve();
-  }
-
-  openInAppBrowser(
-    address: string,
-    onExit?: () => void,
-    blackBackground = false,
-    absolute = false,
-  ) {
-    this.pages.push({ address, onExit, blackBackground, absolute });
-  }
-}
-
-@Injectable()
-class QuietLogger {
-  readonly warnings: unknown[][] = [];
-  log(): void {}
-  warn(...parts: unknown[]): void {
-    this.warnings.push(parts);
-  }
-  error(): void {}
-}
-
 export function provideHomeTesting(): (Provider | EnvironmentProviders)[] {
   return [
     providePlatformFakes(),
@@ -101,8 +56,7 @@ export function provideHomeTesting(): (Provider | EnvironmentProviders)[] {
       },
     },
     { provide: NavigationService, useClass: RecordingNavigation },
-    { provide: CommonProvider, useClass: RecordingCommon },
-    { provide: Logger, useClass: QuietLogger },
+    ...provideCommonFakes(),
   ];
 }
 
@@ -131,9 +85,9 @@ export function homeKit() {
     store,
     http,
     navigation: TestBed.inject(NavigationService) as unknown as RecordingNavigation,
-    common: TestBed.inject(CommonProvider) as unknown as RecordingCommon,
+    common: TestBed.inject(CommonProvider) as unknown as FakeCommon,
     orientation: TestBed.inject(ScreenOrientationControl) as FakeScreenOrientation,
-    logger: TestBed.inject(Logger) as unknown as QuietLogger,
+    logger: TestBed.inject(Logger) as unknown as FakeLogger,
     /** Cached as the start-up screen caches them. */
     cacheOrg(settings: Partial<OrgDetails> = {}): void {
       TestBed.inject(AppConfig).saveOrgDetails(demoOrg(settings));
