@@ -6,7 +6,7 @@ import { ApiResponse } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
 import { EntityService } from '../services/entity.service';
 import { Logger } from '../services/logger.service';
-import { SearchPick } from '../services/search.service';
+import { SearchValue } from './common-search/common-search.component';
 import { NavigationService } from '../shell/navigation.service';
 import { SharedModule } from './shared.module';
 import { UpdatePageBase } from './update-page-base';
@@ -14,7 +14,7 @@ import { UpdatePageBase } from './update-page-base';
 interface Group {
   id: number;
   name: string;
-  owners?: SearchPick[];
+  owners?: SearchValue;
 }
 
 /** The layout of an edit screen, as a screen writes it. */
@@ -25,7 +25,7 @@ interface Group {
       <ion-toolbar>
         <ion-title>Update User Group</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="delete" [disabled]="!fetched()" (click)="deleteEntity()"
+          <ion-button class="delete" [disabled]="!canAct()" (click)="deleteEntity()"
             >Delete</ion-button
           >
         </ion-buttons>
@@ -34,15 +34,20 @@ interface Group {
     <ion-content>
       <app-common-error [errors]="errors()"></app-common-error>
       <ion-item>
-        <ion-input label="Name" [(ngModel)]="entity().name"></ion-input>
+        <ion-input
+          label="Name"
+          [ngModel]="entity().name"
+          (ngModelChange)="setField('name', $event)"
+        ></ion-input>
       </ion-item>
       <app-common-search
-        [(inputModel)]="entity().owners"
+        [inputModel]="entity().owners"
+        (inputModelChange)="setField('owners', $event)"
         path="org-user"
         placeholder="Select User"
         multiple
       ></app-common-search>
-      <ion-button class="update" [disabled]="!fetched()" (click)="update()">Update</ion-button>
+      <ion-button class="update" [disabled]="!canAct()" (click)="update()">Update</ion-button>
     </ion-content>
   `,
   standalone: false,
