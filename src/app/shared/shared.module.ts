@@ -6,9 +6,17 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { CommonErrorComponent } from './common-error/common-error.component';
 import { CommonSearchComponent } from './common-search/common-search.component';
+import { DateFieldComponent } from './date-field/date-field.component';
+import { FileFieldComponent } from './file-field/file-field.component';
 import { PopupComponent } from './popup/popup.component';
 
-const SHARED_COMPONENTS = [CommonErrorComponent, CommonSearchComponent, PopupComponent];
+const SHARED_COMPONENTS = [
+  CommonErrorComponent,
+  CommonSearchComponent,
+  PopupComponent,
+  DateFieldComponent,
+  FileFieldComponent,
+];
 
 /** What every screen module imports: the Angular and Ionic kits and the shared components. */
 @NgModule({
