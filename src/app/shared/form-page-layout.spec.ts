@@ -128,7 +128,15 @@ describe('an edit screen drawn over UpdatePageBase', () => {
   let root: HTMLElement;
 
   beforeAll(() => {
-    // jsdom has no media queries; Ionic's modal asks one.
+    // jsdom has neither media queries nor intersection observers; Ionic's modal and calendar use them.
+    window.IntersectionObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    } as unknown as typeof IntersectionObserver;
     window.matchMedia ??= ((query: string) => ({
       matches: false,
       media: query,
@@ -327,6 +335,7 @@ describe('an edit screen drawn over UpdatePageBase', () => {
       expect(found).not.toBeNull();
       return found as HTMLIonDatetimeElement;
     });
+    await datetime.componentOnReady();
     expect(datetime.value).toBe('2026-03-05T00:00:00');
     datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-04-09' } }));
     await ready();
