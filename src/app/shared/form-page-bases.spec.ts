@@ -1,7 +1,8 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertOptions } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { ApiResponse } from '../services/api-response';
 import { CommonProvider } from '../services/common.provider';
 import { EntityService } from '../services/entity.service';
@@ -28,12 +29,11 @@ class GroupCreatePage extends CreatePageBase<Group> {
   }
   protected override createDefaultData(): void {
     trail.push('createDefaultData');
-    this.entity().days = ['MO'];
+    this.patch({ days: ['MO'] });
   }
   protected override preProcessCreate(): void {
     trail.push('preProcessCreate');
-    const record = this.entity();
-    record.days = (record.days as string[]).join(',');
+    this.setField('days', (this.entity().days as string[]).join(','));
   }
 }
 
@@ -47,13 +47,11 @@ class GroupUpdatePage extends UpdatePageBase<Group> {
   }
   protected override postProcessFetch(): void {
     trail.push('postProcessFetch');
-    const record = this.entity();
-    record.days = (record.days as string).split(',');
+    this.setField('days', (this.entity().days as string).split(','));
   }
   protected override preProcessUpdate(): void {
     trail.push('preProcessUpdate');
-    const record = this.entity();
-    record.days = (record.days as string[]).join(',');
+    this.setField('days', (this.entity().days as string[]).join(','));
   }
   protected override preProcessDelete(): void {
     trail.push('preProcessDelete');
@@ -141,7 +139,7 @@ describe('CreatePageBase and UpdatePageBase', () => {
   it('runs the create hooks in order and sends the prepared record', () => {
     const page = createPage();
     page.ionViewWillEnter();
-    page.entity().name = 'Batch A';
+    page.setField('name', 'Batch A');
     page.create();
     expect(trail).toEqual([
       'createDefaultData',
@@ -156,7 +154,7 @@ describe('CreatePageBase and UpdatePageBase', () => {
   it('starts a create screen again from a fresh record on each entry', () => {
     const page = createPage();
     page.ionViewWillEnter();
-    page.entity().name = 'typed';
+    page.setField('name', 'typed');
     page.errors.set([{ message: 'old' }]);
     page.ionViewWillEnter();
     expect(page.entity()).toEqual({ days: ['MO'] });
@@ -189,7 +187,7 @@ describe('CreatePageBase and UpdatePageBase', () => {
   it('keeps the record as sent after a successful update and stays on the screen', async () => {
     answers.updateEntity = { status: true, entity: { id: 5, name: 'from server' } };
     const page = await updatePage();
-    page.entity().name = 'Batch B';
+    page.setField('name', 'Batch B');
     page.update();
     expect(page.entity().name).toBe('Batch B');
     expect(trail.some((line) => line.startsWith('push'))).toBe(false);
@@ -216,7 +214,7 @@ describe('CreatePageBase and UpdatePageBase', () => {
     answers.fetchEntity = failedExchange;
     const page = await updatePage(false);
     expect(page.entity()).toEqual({});
-    expect(page.fetched()).toBe(false);
+    expect([page.hasRecord(), page.canAct()]).toEqual([false, false]);
     page.update();
     page.deleteEntity();
     page.processDeleteCall();
@@ -308,7 +306,7 @@ describe('CreatePageBase and UpdatePageBase', () => {
         answers.createEntity = answer;
         page = createPage();
         page.ionViewWillEnter();
-        page.entity().name = 'typed';
+        page.setField('name', 'typed');
         page.create();
       } else {
         answers[operation === 'update' ? 'updateEntity' : 'deleteEntity'] = answer;
@@ -328,6 +326,93 @@ describe('CreatePageBase and UpdatePageBase', () => {
       if (operation === 'create') {
         expect(page.entity().name).toBe('typed');
       }
+      // What was sent is the hook's server form; the form keeps its own, saved or refused.
+      expect(page.entity().days).toEqual(operation === 'create' ? ['MO'] : ['MO', 'TU']);
     },
   );
+  it('keeps what is computed from the record fresh after each change', async () => {
+    const page = await updatePage();
+    const title = computed(() => `${page.entity().name} (${(page.entity().days ?? []).length})`);
+    expect(title()).toBe('Batch A (2)');
+    page.setField('name', 'Batch B');
+    page.patch({ days: ['MO', 'TU', 'WE'] });
+    expect(title()).toBe('Batch B (3)');
+  });
+
+  it('offers no action for a fetched record without an id', async () => {
+    answers.fetchEntity = { status: true, entity: { name: 'no id', days: 'MO' } };
+    const page = await updatePage(false);
+    expect([page.hasRecord(), page.canAct()]).toEqual([false, false]);
+    page.update();
+    page.deleteEntity();
+    expect(trail).toEqual(['fetchEntity user-group "5"', 'postProcessFetch']);
+  });
+
+  it.each(['create', 'update', 'delete'] as Operation[])(
+    'a second %s while the first is on its way sends nothing more',
+    async (operation) => {
+      const service = TestBed.inject(EntityService) as unknown as Record<
+        string,
+        ReturnType<typeof vi.fn>
+      >;
+      const call = { create: 'createEntity', update: 'updateEntity', delete: 'deleteEntity' }[
+        operation
+      ];
+      const answer = new Subject<ApiResponse>();
+      service[call].mockImplementationOnce(() => answer);
+      const page = operation === 'create' ? createPage() : await updatePage(false);
+      const tap =
+        page instanceof GroupCreatePage
+          ? () => page.create()
+          : operation === 'update'
+            ? () => page.update()
+            : () => page.deleteEntity();
+      if (page instanceof GroupCreatePage) {
+        page.ionViewWillEnter();
+      }
+      tap();
+      tap();
+      page.submit();
+      expect(service[call]).toHaveBeenCalledTimes(1);
+      expect([page.saving(), page.canAct()]).toEqual([true, false]);
+
+      answer.next(refused);
+      answer.complete();
+      expect([page.saving(), page.canAct()]).toEqual([false, true]);
+      tap();
+      expect(service[call]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a save whose stream fails ends like a failed exchange and can be sent again', () => {
+    class UploadPage extends GroupCreatePage {
+      protected override saveRequest() {
+        return throwError(() => new Error('upload failed'));
+      }
+    }
+    const page = TestBed.runInInjectionContext(() => new UploadPage());
+    page.ionViewWillEnter();
+    page.errors.set([{ message: 'from before' }]);
+    page.create();
+    expect([page.saving(), page.canAct(), page.errors()]).toEqual([false, true, []]);
+    expect(common.loadingDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('submit refuses an invalid form, sends nothing and shows the fields; a valid one saves', async () => {
+    const form = (invalid: boolean) => ({ invalid, control: { markAllAsTouched: vi.fn() } });
+    const create = createPage();
+    create.ionViewWillEnter();
+    const refusedForm = form(true);
+    create.submit(refusedForm);
+    expect(refusedForm.control.markAllAsTouched).toHaveBeenCalled();
+    expect(common.loadingPresent).not.toHaveBeenCalled();
+    expect(trail).toEqual(['createDefaultData']);
+
+    create.submit(form(false));
+    expect(trail).toContain('createEntity user-group {"days":"MO"}');
+
+    const edit = await updatePage(false);
+    edit.submit(form(false));
+    expect(trail).toContain('updateEntity user-group {"id":5,"name":"Batch A","days":"MO,TU"}');
+  });
 });

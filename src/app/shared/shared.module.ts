@@ -8,6 +8,8 @@ import { CommonErrorComponent } from './common-error/common-error.component';
 import { CommonSearchComponent } from './common-search/common-search.component';
 import { ListFrameComponent } from './list-frame/list-frame.component';
 import { ListRowDirective } from './list-frame/list-row.directive';
+import { DateFieldComponent } from './date-field/date-field.component';
+import { FileFieldComponent } from './file-field/file-field.component';
 import { PopupComponent } from './popup/popup.component';
 
 const SHARED_COMPONENTS = [
@@ -16,6 +18,8 @@ const SHARED_COMPONENTS = [
   PopupComponent,
   ListFrameComponent,
   ListRowDirective,
+  DateFieldComponent,
+  FileFieldComponent,
 ];
 
 /** What every screen module imports: the Angular and Ionic kits and the shared components. */

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { ApiResponse, isSuccess } from '../services/api-response';
@@ -9,7 +9,8 @@ import { FormPageBase } from './form-page-base';
 /**
  * Base of the screens that edit one record of an entity path: fetch, save and stay, delete
  * after confirmation and go to `successUrl`. A screen gives the path to the constructor and
- * sets its texts; its route carries the record's id as `:id`.
+ * sets its texts; its route carries the record's id as `:id`. Fields change the record through
+ * `setField`; the record's actions (Update, Delete and a screen's own) are bound to `canAct`.
  */
 export abstract class UpdatePageBase<
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,8 +21,13 @@ export abstract class UpdatePageBase<
 
   /** The fetch has answered, successfully or not. */
   readonly entityLoaded = signal(false);
-  /** The record arrived; until then Update and Delete do nothing, so an empty record is never sent. */
-  readonly fetched = signal(false);
+  private readonly fetched = signal(false);
+  /** A record with an id arrived; until then Update and Delete do nothing, so an empty record is never sent. */
+  readonly hasRecord: Signal<boolean> = computed(
+    () => this.fetched() && recordId(this.entity()) !== null,
+  );
+  /** The record's actions run now: it is there and no save or delete is on its way. */
+  readonly canAct: Signal<boolean> = computed(() => this.hasRecord() && !this.saving());
   /** Asked under "Confirm Delete" before deleting; unset deletes without asking. */
   deleteConfirmMsg?: string;
   deleteSuccessMsg = '';
@@ -39,12 +45,12 @@ export abstract class UpdatePageBase<
     await this.common
       .loadingPresent()
       .catch((err: unknown) => this.logger.warn('loading overlay not shown', err));
-    this.entity.set({} as T);
+    this.setEntity({} as T);
     this.errors.set([]);
     this.entityService.fetchEntity<T>(this.path, id).subscribe((answer) => {
       this.entityLoaded.set(true);
       if (isSuccess(answer) && answer.entity) {
-        this.entity.set(answer.entity);
+        this.setEntity(answer.entity);
         this.postProcessFetch();
         this.fetched.set(true);
       }
@@ -53,17 +59,21 @@ export abstract class UpdatePageBase<
   }
 
   update(): void {
-    if (!this.fetched()) {
+    if (!this.canAct()) {
       return;
     }
     void this.common.loadingPresent();
     this.errors.set([]);
-    this.preProcessUpdate();
-    this.saveRequest(this.entity()).subscribe((answer) => this.settle(answer, this.successMsg));
+    const sent = this.prepared(() => this.preProcessUpdate());
+    this.send(this.saveRequest(sent), this.successMsg);
+  }
+
+  protected save(): void {
+    this.update();
   }
 
   deleteEntity(): void {
-    if (!this.fetched()) {
+    if (!this.canAct()) {
       return;
     }
     if (this.deleteConfirmMsg) {
@@ -87,26 +97,28 @@ export abstract class UpdatePageBase<
   }
 
   processDeleteCall(): void {
-    if (!this.fetched()) {
+    if (!this.canAct()) {
       return;
     }
     void this.common.loadingPresent();
     this.preProcessDelete();
-    const id = (this.entity() as { id?: EntityId | null }).id;
+    const id = recordId(this.entity());
     this.errors.set([]);
-    if (id === undefined || id === null) {
+    if (id === null) {
       this.common.loadingDismiss();
       return;
     }
-    this.entityService
-      .deleteEntity(this.path, id)
-      .subscribe((answer) => this.settle(answer, this.deleteSuccessMsg, this.successUrl));
+    this.send(
+      this.entityService.deleteEntity(this.path, id),
+      this.deleteSuccessMsg,
+      this.successUrl,
+    );
   }
 
   /** Turns the fetched record into the form's values. */
   protected postProcessFetch(): void {}
 
-  /** Turns the form's values back into the server's form before saving. */
+  /** Turns the form's values back into the server's form before saving; the form keeps its own. */
   protected preProcessUpdate(): void {}
 
   /** Runs just before deleting. */
@@ -116,4 +128,9 @@ export abstract class UpdatePageBase<
   protected saveRequest(record: T): Observable<ApiResponse> {
     return this.entityService.updateEntity(this.path, record);
   }
+}
+
+function recordId(record: object): EntityId | null {
+  const id = (record as { id?: EntityId | null }).id;
+  return id === undefined || id === null || id === '' ? null : id;
 }

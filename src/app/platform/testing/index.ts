@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AppVersion } from '../app-version';
 import { DeviceFiles } from '../device-files';
 import { DeviceInfo } from '../device-info';
+import { FilePicker } from '../file-picker';
 import { InAppBrowser } from '../in-app-browser';
 import { KeyValueStore, MemoryKeyValueStore } from '../key-value-store';
 import { SystemBrowser } from '../system-browser';
@@ -9,6 +10,7 @@ import { ZoomSdk } from '../zoom-sdk';
 import { FakeAppVersion } from './fake-app-version';
 import { FakeDeviceFiles } from './fake-device-files';
 import { FakeDeviceInfo } from './fake-device-info';
+import { FakeFilePicker } from './fake-file-picker';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeSystemBrowser } from './fake-system-browser';
 import { FakeZoomSdk } from './fake-zoom-sdk';
@@ -17,6 +19,7 @@ export { MemoryKeyValueStore } from '../key-value-store';
 export * from './fake-app-version';
 export * from './fake-device-files';
 export * from './fake-device-info';
+export * from './fake-file-picker';
 export * from './fake-in-app-browser';
 export * from './fake-system-browser';
 export * from './fake-zoom-sdk';
@@ -35,5 +38,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
     { provide: DeviceFiles, useClass: FakeDeviceFiles },
     { provide: ZoomSdk, useClass: FakeZoomSdk },
+    { provide: FilePicker, useClass: FakeFilePicker },
   ];
 }

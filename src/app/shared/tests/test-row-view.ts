@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatDate, readPointInTime } from '../../services/dates';
 import { RowId, TestAction, priceLine } from './test-action-state';
 import { PointInTime } from './test-rows';
 
@@ -30,11 +30,8 @@ export interface TestRowFields {
 
 /** "dd-MMM hh:mm a": "05-Mar 02:30 PM"; nothing for an absent or unreadable time. */
 export function scheduleTime(value: PointInTime | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') {
-    return null;
-  }
-  const time = dayjs(value);
-  return time.isValid() ? time.format('DD-MMM hh:mm A') : null;
+  const time = readPointInTime(value);
+  return time ? formatDate(time, 'dd-MMM hh:mm a') : null;
 }
 
 export function testRowView(
