@@ -19,6 +19,14 @@ export class Scheduler {
   }
 }
 
+/** A clock that only goes forward, read at each tick: late timers cannot give extra time. */
+@Injectable({ providedIn: 'root' })
+export class MonotonicClock {
+  now(): number {
+    return performance.now();
+  }
+}
+
 /** Randomness, injected so tests can seed it. */
 @Injectable({ providedIn: 'root' })
 export class RandomSource {

@@ -213,12 +213,13 @@ describe('TestexecutionPage while taking', () => {
     expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
   });
 
-  it('stops every timer when the screen is left', () => {
+  it('stops every timer when the screen is left for good', () => {
     const s = open();
-    s.fixture.componentInstance.ionViewWillLeave();
+    const engine = s.fixture.componentInstance.engine;
+    s.fixture.destroy();
     vi.advanceTimersByTime(100_000);
     expect(bed.server.named('bulkUpdateQuestion')).toHaveLength(0);
-    expect(s.fixture.componentInstance.engine.totalSeconds()).toBe(3725);
+    expect(engine.totalSeconds()).toBe(3725);
   });
 
   describe('server rich text runs nothing', () => {
