@@ -34,7 +34,9 @@ export abstract class ExecutionAnswering extends ExecutionState {
     if (!this.answerable()) {
       return;
     }
-    this.updateQuestion(this.replace(this.currentQuestion(), (q) => answering.setOption(q, option)));
+    this.updateQuestion(
+      this.replace(this.currentQuestion(), (q) => answering.setOption(q, option)),
+    );
   }
 
   addAnswer(row: number, column: number): void {

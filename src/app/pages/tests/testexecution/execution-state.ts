@@ -79,7 +79,8 @@ export abstract class ExecutionState {
   readonly currentTab = computed(() => this.testExecution().tabs[this.tabIndex()] ?? NO_TAB);
   /** Always the record of the tab's list in the current language, never a copy of it. */
   readonly currentQuestion = computed(
-    () => this.currentTab().questions[this.currentLanguage()][this.questionPosition()] ?? NO_QUESTION,
+    () =>
+      this.currentTab().questions[this.currentLanguage()][this.questionPosition()] ?? NO_QUESTION,
   );
   readonly currentFlags = computed(
     () => this.currentTab().qStatus[this.currentQuestion().sno - 1] ?? emptyFlags(),
@@ -121,7 +122,9 @@ export abstract class ExecutionState {
   protected setModel(model: ExecutionModel, tab: number, position: number): void {
     this.places = new Map();
     model.tabs.forEach((t) =>
-      t.questions.ENGLISH.forEach((q, i) => this.places.set(String(q.uid), { tab: t.index, position: i })),
+      t.questions.ENGLISH.forEach((q, i) =>
+        this.places.set(String(q.uid), { tab: t.index, position: i }),
+      ),
     );
     this.testExecution.set(model);
     this.tabIndex.set(model.tabs[tab] ? tab : 0);
@@ -223,7 +226,9 @@ export abstract class ExecutionState {
     const latest: QuestionMap = new Map();
     for (const [key, entry] of this.questionMap) {
       const place = this.places.get(key);
-      let record = place ? (model.tabs[place.tab]?.questions.ENGLISH[place.position] ?? entry) : entry;
+      let record = place
+        ? (model.tabs[place.tab]?.questions.ENGLISH[place.position] ?? entry)
+        : entry;
       if (key === String(current.uid) && this.testStarted() && !this.readOnly()) {
         record = { ...record, timeSpent: this.questionSeconds() };
       }

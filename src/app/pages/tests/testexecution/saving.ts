@@ -73,7 +73,11 @@ export function deviceCopyIsCurrent(deviceTl: number | null, serverTl: number | 
 }
 
 /** The stored text with only the time left of one execution's entry moved, when it has one. */
-export function withDeviceTimeLeft(text: string | null, executionId: string, tl: number): string | null {
+export function withDeviceTimeLeft(
+  text: string | null,
+  executionId: string,
+  tl: number,
+): string | null {
   const copies = readDeviceCopies(text);
   const entry = copies[executionId];
   if (!entry || typeof entry !== 'object') {

@@ -11,6 +11,12 @@ import { TestPaletteComponent } from './test-palette.component';
 @NgModule({
   imports: [CommonModule, IonicModule, RichTextModule, PinchZoomModule],
   declarations: [QuestionViewComponent, AnswerBoxComponent, TestPaletteComponent],
-  exports: [QuestionViewComponent, AnswerBoxComponent, TestPaletteComponent, RichTextModule, PinchZoomModule],
+  exports: [
+    QuestionViewComponent,
+    AnswerBoxComponent,
+    TestPaletteComponent,
+    RichTextModule,
+    PinchZoomModule,
+  ],
 })
 export class TestExecutionComponentsModule {}

@@ -15,12 +15,7 @@ import { AutoSaveInterval, MonotonicClock } from './execution-timers';
 import { withTextInstructions } from './instructions';
 import { Position, resumePosition } from './navigation';
 import { ProgressMap, TestExecution } from '../../../services/test-records';
-import {
-  deviceCopyIsCurrent,
-  deviceCopyOf,
-  failureText,
-  finishSettled,
-} from './saving';
+import { deviceCopyIsCurrent, deviceCopyOf, failureText, finishSettled } from './saving';
 
 /** How often the device copy's time left follows the clock, in ticks of one second. */
 const TIME_LEFT_EVERY = 5;
@@ -76,9 +71,8 @@ export class TestExecutionController extends ExecutionAnswering {
       }
       if (!isSuccess(answer) || answer.entity === undefined || answer.entity === null) {
         void this.common.presentToast('Some error ocurred. Plese contact your admin.');
-        this.fail(
-          failureText(answer, 'The test could not be started.'),
-          () => this.createAndFetchTestExecution(testId),
+        this.fail(failureText(answer, 'The test could not be started.'), () =>
+          this.createAndFetchTestExecution(testId),
         );
         return;
       }
@@ -134,7 +128,9 @@ export class TestExecutionController extends ExecutionAnswering {
       }
       const execution = answer.entity;
       const serverTl = execution.actualDuration?.timeLeft;
-      if (!deviceCopyIsCurrent(this.executionData.tl, typeof serverTl === 'number' ? serverTl : null)) {
+      if (
+        !deviceCopyIsCurrent(this.executionData.tl, typeof serverTl === 'number' ? serverTl : null)
+      ) {
         // The server holds later progress (another device, or a save after the copy): it wins.
         this.executionData = emptyExecutionData();
       }
