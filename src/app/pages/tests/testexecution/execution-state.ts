@@ -13,7 +13,6 @@ import * as answering from './answering';
 import {
   ExecutionData,
   ExecutionModel,
-  ExecutionTab,
   FlagName,
   Language,
   QuestionMap,

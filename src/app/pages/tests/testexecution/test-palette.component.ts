@@ -33,7 +33,7 @@ export class TestPaletteComponent {
 
   readonly tileTap = output<PalettePlace>();
   readonly listViewChange = output<boolean>();
-  readonly finish = output<void>();
+  readonly finishTap = output<void>();
   readonly instructions = output<void>();
   readonly closed = output<void>();
 
