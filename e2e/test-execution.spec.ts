@@ -274,6 +274,9 @@ test.describe('the test screen keeps going', () => {
     const layer = page.getByRole('alertdialog');
     await expect(layer.getByText('Time is up')).toBeVisible();
     await expect(layer.getByText('Submitting...')).toBeVisible();
+    // The layer covers the whole screen, its header included: nothing under it can be tapped.
+    const covered = await layer.boundingBox();
+    expect(covered).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
     await page.screenshot({ path: testInfo.outputPath('time-is-up.png'), animations: 'disabled' });
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
     const held = await heldExecution(page, org, id);
@@ -333,6 +336,8 @@ test.describe('the test screen keeps going', () => {
     await expect(screen.instructions.getByText('RESUME', { exact: true })).toBeVisible();
     await screen.instructions.getByText('RESUME', { exact: true }).click();
     await expect(screen.instructions).toHaveCount(0);
+    await screen.iconButton('Close palette').click();
+    await expect(screen.palette).toBeHidden();
     const before = await secondsShown(screen);
     await expect.poll(() => secondsShown(screen), { timeout: 5000 }).toBeLessThan(before);
     await screen.option('Option B of question 101001').click();
