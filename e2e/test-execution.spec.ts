@@ -5,6 +5,9 @@ import {
   heldAnswers,
   heldExecution,
   keepScreenshot,
+  openNewAttempt,
+  secondsShown,
+  signIn,
   textButton,
 } from './test-screen';
 import { keepSignedIn } from './support/sign-in';
@@ -33,7 +36,7 @@ test.describe('taking a test', () => {
       'Section 2 (Chemistry)',
     ]);
     await expect(instructions).toContainText('Duration 10 Minutes');
-    await expect(page.locator('.testexecution-content > ion-header')).toHaveCount(0);
+    await expect(screen.clock).toHaveCount(0);
     await shot('instructions');
     await screen.start();
     const id = executionIdOf(page);
@@ -245,5 +248,100 @@ test.describe('on a touch screen', () => {
     await screen.next();
     await screen.showing(101002);
     await expect(zoom).not.toHaveClass(/zoomed/);
+  });
+});
+
+// Paper 104: two minutes for a numerical question (104001) and a subjective one (104002).
+test.describe('the test screen keeps going', () => {
+  test('time runs out while a numerical answer is typed: the server holds it answered', async ({
+    page,
+    org,
+  }, testInfo) => {
+    await page.clock.install();
+    await signIn(page, org);
+    const screen = await openNewAttempt(page, 104);
+    const id = executionIdOf(page);
+    await screen.showing(104001);
+    await page.clock.runFor((await secondsShown(screen)) * 1000 - 3000);
+    // Still in the box, never committed, when the clock reaches zero.
+    await screen.numericBox.pressSequentially('5.');
+    await org.fault({
+      path: '/testexecution/complete-test/',
+      prefix: true,
+      kind: 'delay',
+      ms: 1500,
+    });
+    await page.clock.runFor(4000);
+    const layer = page.getByRole('alertdialog');
+    await expect(layer.getByText('Time is up')).toBeVisible();
+    await expect(layer.getByText('Submitting...')).toBeVisible();
+    // The layer covers the whole screen, its header included: nothing under it can be tapped.
+    const covered = await layer.boundingBox();
+    expect(covered).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    await page.screenshot({ path: testInfo.outputPath('time-is-up.png'), animations: 'disabled' });
+    await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
+    const held = await heldExecution(page, org, id);
+    expect(held).toMatchObject({ runningStatus: 'COMPLETED', forced: true });
+    expect(held.progress['104001']).toMatchObject({
+      answer: { answer: '5' },
+      attemptStatus: 'ATTEMPTED',
+    });
+  });
+
+  test('a reload while typing keeps the answer and the palette counts it answered', async ({
+    page,
+    org,
+  }) => {
+    await signIn(page, org);
+    const screen = await openNewAttempt(page, 104);
+    await screen.numericBox.pressSequentially('12');
+    await page.reload();
+    await expect(screen.clock).toBeVisible();
+    await screen.showing(104001);
+    await expect(screen.numericBox).toHaveValue('12');
+    await screen.openPalette();
+    // Skipped, unseen, answered, marked.
+    expect(await screen.legend()).toEqual(['0', '1', '1', '0']);
+    await expect(screen.palette.getByRole('img', { name: 'Answered: 1' })).toBeAttached();
+  });
+
+  test('a failed start says what happened, with Retry and the back button', async ({
+    page,
+    org,
+  }, testInfo) => {
+    await signIn(page, org);
+    await org.fault({ path: '/testexecution/create/', prefix: true, kind: 'http500' });
+    await page.goto('/');
+    await page.goto('/testexecution/101/null/false');
+    const failure = page.locator('app-testexecution .load-failure');
+    await expect(failure).toBeVisible();
+    await expect(failure).toHaveAttribute('role', 'alert');
+    await expect(failure.locator('.failure-text')).not.toBeEmpty();
+    await expect(textButton(failure, 'Retry')).toBeInViewport();
+    await expect(textButton(failure, 'Back')).toBeInViewport();
+    await expect(page.locator('app-testexecution ion-back-button')).toBeInViewport();
+    await keepScreenshot(page, testInfo, 'failed-start');
+    await textButton(failure, 'Retry').click();
+    const screen = new TestScreen(page);
+    await screen.start();
+  });
+
+  test('the instructions opened over a running test and closed leave it running', async ({
+    page,
+    org,
+  }) => {
+    await signIn(page, org);
+    const screen = await openNewAttempt(page, 101);
+    await screen.openPalette();
+    await screen.paletteButton('Instructions').click();
+    await expect(screen.instructions.getByText('RESUME', { exact: true })).toBeVisible();
+    await screen.instructions.getByText('RESUME', { exact: true }).click();
+    await expect(screen.instructions).toHaveCount(0);
+    await screen.iconButton('Close palette').click();
+    await expect(screen.palette).toBeHidden();
+    const before = await secondsShown(screen);
+    await expect.poll(() => secondsShown(screen), { timeout: 5000 }).toBeLessThan(before);
+    await screen.option('Option B of question 101001').click();
+    await expect(screen.option('Option B of question 101001')).toHaveClass(/chosen/);
   });
 });

@@ -4,8 +4,10 @@ import { FakeOrg } from './support/fake-org';
 import {
   TestScreen,
   executionIdOf,
+  allAnswered,
   heldAnswers,
   heldExecution,
+  heldStatuses,
   keepScreenshot,
 } from './test-screen';
 import { keepSignedIn } from './support/sign-in';
@@ -121,7 +123,9 @@ test.describe('no answer is lost', () => {
     for (const [i, answer] of answers.entries()) {
       expected[String([101001, 101002, 101003, 101005, 101006, 101007][i])] = answer.held;
     }
-    expect(heldAnswers(await heldExecution(page, org, id))).toEqual(expected);
+    const held = await heldExecution(page, org, id);
+    expect(heldAnswers(held)).toEqual(expected);
+    expect(heldStatuses(held)).toEqual(allAnswered(expected));
     await keepScreenshot(page, testInfo, 'result-after-failed-saves');
   });
 
@@ -178,7 +182,9 @@ test.describe('no answer is lost', () => {
     await screen.finish();
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
     const expected = Object.fromEntries(answers.map((a) => [String(uid(a.sno)), a.held]));
-    expect(heldAnswers(await heldExecution(page, org, id))).toEqual(expected);
+    const held = await heldExecution(page, org, id);
+    expect(heldAnswers(held)).toEqual(expected);
+    expect(heldStatuses(held)).toEqual(allAnswered(expected));
   });
 
   test('when the server cannot be reached as the clock runs out', async ({
@@ -205,7 +211,9 @@ test.describe('no answer is lost', () => {
     // Nothing reaches the server for the next three requests, whatever they are.
     await org.fault({ path: '/', prefix: true, kind: 'drop', count: 3 });
     await page.clock.runFor(20_000);
-    await expect(page.locator('ion-toast').first()).toHaveText(/No Internet Connection/);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'No Internet Connection' }).first(),
+    ).toBeVisible();
     const finishes = () => org.requests('/testexecution/complete-test/');
     // The forced finish, and any retry a periodic save made within those seconds, never arrived.
     await expect
@@ -225,10 +233,12 @@ test.describe('no answer is lost', () => {
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
     const held = await heldExecution(page, org, id);
     expect(held).toMatchObject({ runningStatus: 'COMPLETED', forced: true, timeLeft: 0 });
-    expect(heldAnswers(held)).toEqual({
+    const expected = {
       '103001': { identifier: 'B' },
       '103002': { identifier: 'C' },
       '103003': { identifier: 'A' },
-    });
+    };
+    expect(heldAnswers(held)).toEqual(expected);
+    expect(heldStatuses(held)).toEqual(allAnswered(expected));
   });
 });

@@ -50,6 +50,35 @@ export function heldAnswers(execution: HeldExecution): Record<string, unknown> {
   return answers;
 }
 
+/** The server's status of each answered question, by uid: what it will count. */
+export function heldStatuses(execution: HeldExecution): Record<string, string> {
+  const answered = heldAnswers(execution);
+  return Object.fromEntries(
+    Object.keys(answered).map((uid) => [uid, execution.progress[uid].attemptStatus]),
+  );
+}
+
+/** Every question of the expected answers held as answered. */
+export function allAnswered(expected: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.keys(expected).map((uid) => [uid, 'ATTEMPTED']));
+}
+
+/** Opens a new attempt of a paper from the start-up screen and presses START. */
+export async function openNewAttempt(page: Page, testId: number): Promise<TestScreen> {
+  const screen = new TestScreen(page);
+  // The start-up screen first, so that leaving the test has a screen to go back to.
+  await page.goto('/');
+  await page.goto(`/testexecution/${testId}/null/false`);
+  await screen.start();
+  return screen;
+}
+
+/** Seconds left on the test clock as shown. */
+export async function secondsShown(screen: TestScreen): Promise<number> {
+  const [hours, minutes, seconds] = (await screen.clock.textContent())!.split(' : ').map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
 /** The execution id of the attempt on screen, from its address. */
 export function executionIdOf(page: Page): string {
   const match = /\/testexecution\/null\/(\d+)\/false/.exec(page.url());

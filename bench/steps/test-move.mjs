@@ -25,6 +25,36 @@ async function mainThreadMs(cdp, action) {
   return (await taskMs()) - before;
 }
 
+/**
+ * A CPU profile of `action` (CDP Profiler), summed by function: the heaviest self times, to see
+ * what a move or an opening spends its time on. Written only when BENCH_PROFILE is set.
+ */
+async function profiled(cdp, action) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  const interval = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
+  const counts = new Map();
+  for (const id of profile.samples) {
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  const byName = new Map();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    if (!counts.has(node.id) || ['(idle)', '(program)', '(root)'].includes(functionName)) {
+      continue;
+    }
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+    byName.set(key, (byName.get(key) ?? 0) + counts.get(node.id) * interval);
+  }
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([name, ms]) => `${round(ms)} ms ${name}`);
+}
+
 // Runs in the page: taps Next and resolves once the next question is drawn.
 function nextQuestion() {
   const statement = () => document.querySelector('app-testexecution .statement')?.textContent;
@@ -93,6 +123,22 @@ export const testMove = {
       for (let i = 0; i < OPENINGS; i++) {
         openings.push(await mainThreadMs(cdp, () => page.evaluate(openPalette)));
         await page.evaluate(closePalette);
+      }
+      if (process.env.BENCH_PROFILE) {
+        const heaviest = {
+          moves: await profiled(cdp, async () => {
+            for (let i = 0; i < MOVES; i++) {
+              await page.evaluate(nextQuestion);
+            }
+          }),
+          openings: await profiled(cdp, async () => {
+            for (let i = 0; i < OPENINGS; i++) {
+              await page.evaluate(openPalette);
+              await page.evaluate(closePalette);
+            }
+          }),
+        };
+        process.stderr.write(JSON.stringify(heaviest, null, 1) + '\n');
       }
       const tiles = await page.locator('app-test-palette .tile').count();
       return {

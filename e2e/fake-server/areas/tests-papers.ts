@@ -1,5 +1,5 @@
 // The seeded papers of the demo organisation: every question type in two languages, a paper of
-// 200 questions and a two-minute paper.
+// 200 questions and two two-minute papers.
 
 export type Json = Record<string, unknown>;
 
@@ -191,6 +191,29 @@ function twoMinutes(): SeedTest {
   };
 }
 
+/** Two minutes for a numerical and a subjective question: typing as the clock runs out. */
+function twoMinutesTyped(): SeedTest {
+  return {
+    ...twoMinutes(),
+    id: 104,
+    name: 'Two Minute Typed Test',
+    tabs: [
+      {
+        name: 'General',
+        sections: [
+          {
+            showHeading: false,
+            questions: [
+              questionOfType(104_001, 'SINGLE_WORD'),
+              questionOfType(104_002, 'SUBJECTIVE'),
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
 export function seededTests(): SeedTest[] {
-  return [demoMock(), fullLength(), twoMinutes()];
+  return [demoMock(), fullLength(), twoMinutes(), twoMinutesTyped()];
 }

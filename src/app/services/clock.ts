@@ -7,3 +7,11 @@ export class Clock {
     return Date.now();
   }
 }
+
+/** A clock that only goes forward, read at each tick: late timers cannot give extra time. */
+@Injectable({ providedIn: 'root' })
+export class MonotonicClock {
+  now(): number {
+    return performance.now();
+  }
+}

@@ -1,45 +1,85 @@
-import { Component, computed, inject } from '@angular/core';
-import { QuestionOption } from '../../../services/test-records';
-import { TestExecutionController } from './test-execution.controller';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { QuestionOption, TestQuestion } from '../../../services/test-records';
+import * as answering from './answering';
+import { QuestionFlags, emptyFlags } from './execution-model';
+import { typedText } from './execution-state';
 
-/** The answer form of the current question: to answer while taking, with its marks when read-only. */
+/** A tap on a cell of the matrix grid. */
+export interface MatrixCell {
+  row: number;
+  column: number;
+}
+
+/**
+ * The answer form of one question: to answer while taking, with its marks when read-only. It
+ * draws what it is given and says what the learner did; the screen decides what that changes.
+ */
 @Component({
   selector: 'app-answer-box',
   templateUrl: './answer-box.component.html',
   styleUrl: './answer-box.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnswerBoxComponent {
-  readonly engine = inject(TestExecutionController);
+  readonly question = input.required<TestQuestion>();
+  /** The question's palette flags: a graded typed answer shows right or wrong from them. */
+  readonly flags = input<QuestionFlags>(emptyFlags());
+  readonly readOnly = input(false);
+  readonly preview = input(false);
+  /** Answers cannot be changed just now (a finish under way, time up). */
+  readonly locked = input(false);
+
+  readonly optionTap = output<QuestionOption>();
+  readonly cellTap = output<MatrixCell>();
+  readonly typed = output<string>();
+  readonly committed = output<void>();
+  readonly blurred = output<void>();
 
   /** One form per kind: a move between two choice or two matrix questions keeps the form drawn. */
-  readonly form = computed(() => formOf(this.engine.currentQuestion().questionData?.type));
-  readonly options = computed(() => this.engine.currentQuestion().questionData?.options ?? []);
-  readonly targets = computed(() => this.engine.currentQuestion().questionData?.targets ?? []);
-  /** Position of the current question in its tab, where its palette flags are. */
-  readonly position = computed(() => this.engine.currentQuestion().sno - 1);
-  readonly givenText = computed(() => textOf(this.engine.currentQuestion().answer?.answer));
-  readonly correctText = computed(() => textOf(this.engine.currentQuestion().questionData?.answer));
+  readonly form = computed(() => formOf(this.question().questionData?.type));
+  readonly options = computed(() => this.question().questionData?.options ?? []);
+  readonly targets = computed(() => this.question().questionData?.targets ?? []);
+  readonly givenText = computed(() => typedText(this.question().answer?.answer));
+  readonly correctText = computed(() => typedText(this.question().questionData?.answer));
+  readonly gradedCorrect = computed(() => this.flags().correct);
+  readonly gradedIncorrect = computed(() => this.flags().incorrect);
+  readonly columnWidth = computed(() => answering.getColumnWidth(this.question()));
+
+  readonly letter = answering.getLetter;
+  readonly targetLetter = answering.getTargetLetter;
+
+  isChosen(option: QuestionOption): boolean {
+    return answering.isAnswered(this.question(), option);
+  }
+
+  isCorrect(option: QuestionOption): boolean {
+    return answering.isCorrectOption(this.question(), option);
+  }
+
+  isWrong(option: QuestionOption): boolean {
+    return answering.isIncorrectOption(this.question(), option);
+  }
+
+  cellChosen(row: number, column: number): boolean {
+    return answering.ifMatrixAttempted(this.question(), row, column);
+  }
+
+  cellCorrect(row: number, column: number): boolean {
+    return answering.ifMatrixCorrectAnswer(this.question(), row, column);
+  }
 
   rowLetter(option: QuestionOption): string {
-    return this.engine.getLetter(Number(option.identifier));
+    return answering.getLetter(Number(option.identifier));
   }
 
   columnLetter(option: QuestionOption): string {
-    return this.engine.getTargetLetter(Number(option.identifier));
+    return answering.getTargetLetter(Number(option.identifier));
   }
 
-  typed(event: Event): void {
+  onInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.engine.setTypedAnswer(value ?? '');
-  }
-
-  gradedCorrect(): boolean {
-    return this.engine.isCorrect(this.engine.currentTab().index, this.position()) === true;
-  }
-
-  gradedIncorrect(): boolean {
-    return this.engine.isIncorrect(this.engine.currentTab().index, this.position()) === true;
+    this.typed.emit(value ?? '');
   }
 }
 
@@ -52,9 +92,4 @@ const FORMS: Record<string, string> = {
 
 function formOf(type: unknown): string {
   return FORMS[String(type)] ?? String(type);
-}
-
-/** A typed answer as text; a number shows as its digits. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

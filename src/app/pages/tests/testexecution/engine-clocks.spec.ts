@@ -3,6 +3,8 @@ import { ApiResponse } from '../../../services/api-response';
 import { TestExecution } from '../../../services/test-records';
 import { Bed, engineBed, ok, press, refused, settle } from './engine.testing';
 import { execution, question } from './execution.fixtures';
+import { TestBed } from '@angular/core/testing';
+import { MonotonicClock } from '../../../services/clock';
 import { TestExecutionController } from './test-execution.controller';
 
 describe('the test execution engine: clocks, saves and finishing', () => {
@@ -72,8 +74,9 @@ describe('the test execution engine: clocks, saves and finishing', () => {
     engine.changeLanguage();
     expect(engine.currentLanguage()).toBe('HINDI');
     vi.advanceTimersByTime(45_000);
-    expect(engine.currentQuestion().timeSpent).toBe(75);
-    expect(first.timeSpent).toBe(75);
+    expect(engine.questionSeconds()).toBe(75);
+    engine.bulkUpdateQuestion();
+    expect(bulks().at(-1)!.args[1]).toMatchObject({ [String(first.uid)]: { timeSpent: 75 } });
   });
 
   it('restarts the question clock for the next question at each move', () => {
@@ -81,8 +84,8 @@ describe('the test execution engine: clocks, saves and finishing', () => {
     vi.advanceTimersByTime(3000);
     engine.saveAndNext();
     vi.advanceTimersByTime(5000);
-    const [q1, q2] = engine.currentTab().questions.ENGLISH;
-    expect([q1.timeSpent, q2.timeSpent]).toEqual([3, 5]);
+    const [q1] = engine.currentTab().questions.ENGLISH;
+    expect([q1.timeSpent, engine.questionSeconds()]).toEqual([3, 5]);
   });
 
   it('bulk-saves at one period drawn once per run, the same for a second attempt', () => {
@@ -112,7 +115,7 @@ describe('the test execution engine: clocks, saves and finishing', () => {
     expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it('hands over once when several finishes are in flight', () => {
+  it('posts one finish at a time and hands over once', () => {
     const answers: Subject<ApiResponse>[] = [];
     bed.server.respond['finishTestExecution'] = () => {
       const answer = new Subject<ApiResponse>();
@@ -122,9 +125,11 @@ describe('the test execution engine: clocks, saves and finishing', () => {
     resume({ actualDuration: { timeLeft: 0 } });
     engine.finishTest();
     press(bed, 'Yes');
-    vi.advanceTimersByTime(25_000);
-    expect(answers.length).toBeGreaterThanOrEqual(3);
-    answers.forEach((answer) => answer.next({ status: true }));
+    vi.advanceTimersByTime(100_000);
+    expect(answers).toHaveLength(1);
+    expect(engine.finishing()).toBe('sending');
+    answers[0].next({ status: true });
+    answers[0].next({ status: true });
     expect(bed.router.navigateByUrl).toHaveBeenCalledTimes(1);
   });
 
@@ -189,15 +194,53 @@ describe('the test execution engine: clocks, saves and finishing', () => {
     },
   );
 
-  it('saves nothing on a move once the time is up, but still saves a tapped option', () => {
-    resume({ actualDuration: { timeLeft: 1 } });
+  it('keeps the answers read-only once the time is up, and retries with what was there at zero', () => {
+    resume({ actualDuration: { timeLeft: 2 } });
     bed.server.respond['finishTestExecution'] = () => refused();
+    engine.setOption({ identifier: 'A' });
+    vi.advanceTimersByTime(2000);
+    expect(engine.totalSeconds()).toBe(0);
+    expect(engine.timeUp()).toBe(true);
+    expect(bed.common.presentToast).toHaveBeenCalledWith('Time is up');
+    engine.saveAndNext();
+    engine.setOption({ identifier: 'B' });
+    engine.markBtnPressed();
+    expect(bed.server.named('updateQuestion')).toHaveLength(1);
+    expect(engine.finishing()).toBe('failed');
+    engine.retryFinish();
+    const [first, retried] = finishes();
+    expect(retried.args).toEqual(first.args);
+    expect(retried.args[1]).toMatchObject({ '1': { answer: { answer: { identifier: 'A' } } } });
+    expect(retried.args.slice(2)).toEqual([true, 0]);
+  });
+
+  it('counts the clock down by real elapsed time, so late ticks give no extra time', () => {
+    const clock = { now: () => 0 };
+    TestBed.overrideProvider(MonotonicClock, { useValue: clock });
+    resume({ actualDuration: { timeLeft: 600 } });
+    let now = 0;
+    clock.now = () => now;
+    now = 1000;
+    vi.advanceTimersByTime(1000);
+    expect(engine.totalSeconds()).toBe(599);
+    // The phone slept: one tick arrives after 120 s of real time.
+    now = 121_000;
+    vi.advanceTimersByTime(1000);
+    expect(engine.totalSeconds()).toBe(479);
+    expect(engine.questionSeconds()).toBe(121);
+    now = 600_000;
     vi.advanceTimersByTime(1000);
     expect(engine.totalSeconds()).toBe(0);
-    engine.saveAndNext();
-    expect(bed.server.named('updateQuestion')).toHaveLength(0);
-    engine.setOption({ identifier: 'B' });
-    const [save] = bed.server.named('updateQuestion');
-    expect(save.args[2]).toBe(0);
+    expect(finishes()).toHaveLength(1);
+  });
+
+  it('keeps the time left on the device every few seconds, not only at saves', () => {
+    resume({ actualDuration: { timeLeft: 600 } });
+    engine.setOption({ identifier: 'A' });
+    vi.advanceTimersByTime(12_000);
+    const te = JSON.parse(bed.store.get('te') ?? '{}');
+    expect(te['7'].tl).toBeGreaterThanOrEqual(588);
+    expect(te['7'].tl).toBeLessThanOrEqual(590);
+    expect(te['7'].qm['1'].answer).toEqual({ answer: { identifier: 'A' } });
   });
 });

@@ -25,12 +25,18 @@ describe('the test execution engine: the device copy', () => {
   const lastBulk = () => bed.server.named('bulkUpdateQuestion').at(-1)!.args[1] as ProgressMap;
 
   describe('the device copy', () => {
-    it('lets the device clock and answers win over the server', () => {
+    // The clock only runs down: the copy with less time left was written later.
+    it.each([
+      ['older than the server (more time left)', 600, 50, 50, { answer: '3' }],
+      ['as recent as the server', 50, 50, 50, { answer: '9' }],
+      ['newer than the server (less time left)', 40, 50, 40, { answer: '9' }],
+      ['without a time left on the server', 40, null, 40, { answer: '9' }],
+    ])('a device copy %s: tl %j, server %j gives %j', (_name, tl, server, seconds, answer) => {
       bed.store.set(
         'te',
         JSON.stringify({
           '7': {
-            tl: 600,
+            tl,
             qm: {
               '2': {
                 uid: 2,
@@ -43,10 +49,14 @@ describe('the test execution engine: the device copy', () => {
           },
         }),
       );
-      serve(bed, paper({ actualDuration: { timeLeft: 50 } }));
+      const served = paper({ actualDuration: { timeLeft: server }, duration: { duration: 1 } });
+      const typed = served.tabs![0].sections[0].questions[1];
+      typed.answer = { answer: '3' };
+      typed.attemptStatus = 'ATTEMPTED';
+      serve(bed, served);
       engine.open('null', '7', 'false');
-      expect(engine.totalSeconds()).toBe(600);
-      expect(engine.currentTab().questions.ENGLISH[1].answer).toEqual({ answer: '9' });
+      expect(engine.totalSeconds()).toBe(seconds);
+      expect(engine.currentTab().questions.ENGLISH[1].answer).toEqual(answer);
     });
 
     it('writes a copy of the server progress at load, and nothing for a fresh attempt', () => {

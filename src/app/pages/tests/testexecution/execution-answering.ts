@@ -5,7 +5,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { QuestionOption, TestQuestion } from '../../../services/test-records';
 import * as answering from './answering';
 import { ExecutionState } from './execution-state';
-import { shareProgress } from './execution-model';
+import { withTab } from './execution-model';
 import { Position, nextPosition, previousPosition } from './navigation';
 import { markSeen } from './statuses';
 
@@ -16,7 +16,7 @@ import { markSeen } from './statuses';
 @Injectable()
 export abstract class ExecutionAnswering extends ExecutionState {
   protected readonly common = inject(CommonProvider);
-  private readonly menu = inject(MenuController);
+  protected readonly menu = inject(MenuController);
 
   /** Restarts the question clock for the question about to become current. */
   abstract updateCurrentQuestionTimer(): void;
@@ -24,38 +24,39 @@ export abstract class ExecutionAnswering extends ExecutionState {
   changeLanguage(): void {
     const question = this.currentQuestion();
     const language = this.currentLanguage() === 'ENGLISH' ? 'HINDI' : 'ENGLISH';
-    const next = this.currentTab().questions[language]?.[question.sno - 1];
-    if (!next) {
+    if (!this.currentTab().questions[language]?.[question.sno - 1]) {
       return;
     }
-    shareProgress(this.testExecution(), question);
     this.currentLanguage.set(language);
-    this.currentQuestion.set(next);
   }
 
   setOption(option: QuestionOption): void {
     if (!this.answerable()) {
       return;
     }
-    answering.setOption(this.currentQuestion(), option);
-    this.updateQuestion();
+    this.updateQuestion(
+      this.replace(this.currentQuestion(), (q) => answering.setOption(q, option)),
+    );
   }
 
   addAnswer(row: number, column: number): void {
     if (!this.answerable()) {
       return;
     }
-    answering.addAnswer(this.currentQuestion(), row, column);
-    this.updateQuestion();
+    this.updateQuestion(
+      this.replace(this.currentQuestion(), (q) => answering.addAnswer(q, row, column)),
+    );
   }
 
   markBtnPressed(): void {
     if (!this.answerable()) {
       return;
     }
-    const question = this.currentQuestion();
-    question.marked = !question.marked;
-    this.updateQuestion(question);
+    this.updateQuestion(
+      this.replace(this.currentQuestion(), (q) => {
+        q.marked = !q.marked;
+      }),
+    );
   }
 
   saveAndNext(): void {
@@ -96,18 +97,19 @@ export abstract class ExecutionAnswering extends ExecutionState {
 
   /** Saves the question left and updates its tab; the question clock then counts for the next. */
   observe(left: TestQuestion, _next: TestQuestion): void {
-    const model = this.testExecution();
-    if (!this.resultPage() && this.totalSeconds() > 0) {
+    if (!this.resultPage() && this.totalSeconds() > 0 && !this.timeUp()) {
       this.updateQuestion(left);
     }
-    const tab = model.tabs[left.tabIndex ?? -1];
-    if (tab) {
-      tab.lastQuestionNo = left.sno - 1;
-      markSeen(model, tab.index, left.sno - 1);
-    }
-    if (!this.resultPage() && this.testStarted()) {
-      this.updateCurrentQuestionTimer();
-    }
+    const position = left.sno - 1;
+    this.testExecution.set(
+      withTab(this.testExecution(), left.tabIndex ?? -1, (tab, model) => {
+        tab.lastQuestionNo = position;
+        if (tab.qStatus[position]?.unseen) {
+          tab.qStatus[position] = { ...tab.qStatus[position] };
+          markSeen(model, tab.index, position);
+        }
+      }),
+    );
   }
 
   reportQuestionShow(): void {
@@ -147,7 +149,7 @@ export abstract class ExecutionAnswering extends ExecutionState {
   }
 
   private answerable(): boolean {
-    return this.active() && !this.readOnly() && this.hasQuestion();
+    return this.active() && this.answersOpen() && this.hasQuestion();
   }
 
   /** Every move lands on the record of the tab's list in the current language itself. */
@@ -155,14 +157,16 @@ export abstract class ExecutionAnswering extends ExecutionState {
     const model = this.testExecution();
     const tab = at ? model.tabs[at.tab] : undefined;
     const next = tab?.questions[this.currentLanguage()][at!.position];
-    if (!tab || !next || !this.hasQuestion()) {
+    if (!at || !tab || !next || !this.hasQuestion()) {
       return;
     }
     this.observe(this.currentQuestion(), next);
     if (switchTab) {
-      this.currentTab.set(tab);
+      this.tabIndex.set(at.tab);
     }
-    this.currentQuestion.set(next);
-    this.refresh();
+    this.questionPosition.set(at.position);
+    if (!this.resultPage() && this.testStarted()) {
+      this.updateCurrentQuestionTimer();
+    }
   }
 }

@@ -261,3 +261,103 @@ export function shareProgress(model: ExecutionModel, question: TestQuestion): vo
   twin.isMarked = question.isMarked;
   twin.attemptStatus = question.attemptStatus;
 }
+
+/**
+ * Seconds left on a running attempt, or null when the record gives no usable length: a finite
+ * time left, else a positive duration in minutes.
+ */
+export function knownSecondsLeft(execution: unknown): number | null {
+  if (!execution || typeof execution !== 'object') {
+    return null;
+  }
+  const record = execution as Pick<TestExecution, 'actualDuration' | 'duration'>;
+  const timeLeft = record.actualDuration?.timeLeft;
+  if (typeof timeLeft === 'number' && Number.isFinite(timeLeft)) {
+    return Math.round(timeLeft);
+  }
+  return fullSecondsOf(record);
+}
+
+/** The full length in seconds, or null when the record has no positive duration. */
+export function fullSecondsOf(execution: Pick<TestExecution, 'duration'>): number | null {
+  const minutes = execution.duration?.duration;
+  return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0
+    ? Math.round(60 * minutes)
+    : null;
+}
+
+/**
+ * A new model with one tab replaced: `change` works on a copy of the tab whose lists and flags are
+ * fresh arrays, so the old model, and everything that read it, stays as it was.
+ */
+export function withTab(
+  model: ExecutionModel,
+  index: number,
+  change: (tab: ExecutionTab, model: ExecutionModel) => void,
+): ExecutionModel {
+  const tab = model.tabs[index];
+  if (!tab) {
+    return model;
+  }
+  const copy: ExecutionTab = {
+    ...tab,
+    questions: { ENGLISH: [...tab.questions.ENGLISH], HINDI: [...tab.questions.HINDI] },
+    qStatus: tab.qStatus.map((flags) => flags),
+  };
+  const tabs = [...model.tabs];
+  tabs[index] = copy;
+  const next = { ...model, tabs };
+  change(copy, next);
+  return next;
+}
+
+/**
+ * A new model with one question replaced in both languages: `change` works on a copy of it (its
+ * answer copied too), may move its tab's flags, and the other language's copy takes its progress.
+ */
+export function withQuestion(
+  model: ExecutionModel,
+  question: TestQuestion,
+  change: (question: TestQuestion, model: ExecutionModel) => void,
+): { model: ExecutionModel; question: TestQuestion } {
+  const position = question.sno - 1;
+  let replaced: TestQuestion = copyQuestion(question);
+  const next = withTab(model, question.tabIndex ?? -1, (tab, draft) => {
+    if (tab.qStatus[position]) {
+      tab.qStatus[position] = { ...tab.qStatus[position] };
+    }
+    change(replaced, draft);
+    for (const language of ['ENGLISH', 'HINDI'] as Language[]) {
+      const list = tab.questions[language];
+      const entry = list[position];
+      if (!entry || entry.uid !== question.uid) {
+        continue;
+      }
+      list[position] = entry === question ? replaced : withProgressOf(entry, replaced);
+    }
+  });
+  if (next === model) {
+    change(replaced, model);
+    replaced = { ...replaced };
+  }
+  return { model: next, question: replaced };
+}
+
+function copyQuestion(question: TestQuestion): TestQuestion {
+  const copy = { ...question };
+  if (question.answer) {
+    copy.answer = structuredClone(question.answer);
+  }
+  return copy;
+}
+
+function withProgressOf(twin: TestQuestion, source: TestQuestion): TestQuestion {
+  return {
+    ...twin,
+    answer: source.answer,
+    timeSpent: source.timeSpent,
+    marked: source.marked,
+    isMarked: source.isMarked,
+    attemptStatus: source.attemptStatus,
+  };
+}

@@ -1,40 +1,49 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { DeviceStore } from '../../../services/device-store.service';
 import { Logger } from '../../../services/logger.service';
-import { QuestionOption, TestInstructions, TestQuestion } from '../../../services/test-records';
+import {
+  ProgressMap,
+  QuestionOption,
+  TestInstructions,
+  TestQuestion,
+} from '../../../services/test-records';
 import { TestService } from '../../../services/test.service';
 import * as answering from './answering';
 import {
   ExecutionData,
   ExecutionModel,
-  ExecutionTab,
   FlagName,
   Language,
   QuestionMap,
   emptyExecutionData,
+  emptyFlags,
   emptyModel,
   emptyTab,
   placeholderQuestion,
-  shareProgress,
+  withQuestion,
 } from './execution-model';
 import { ExecutionTimers } from './execution-timers';
 import {
   buildProgressMap,
   isClosedRefusal,
+  typedAsSaved,
   withDeviceCopy,
+  withDeviceTimeLeft,
   withoutDeviceCopy,
-  withoutLoneTrailingDot,
 } from './saving';
 import { changeStatus, flagAt } from './statuses';
 
-/** The model is changed in place: every set notifies, even with the same object. */
-const ALWAYS = { equal: () => false };
+const NO_TAB = emptyTab();
+const NO_QUESTION = placeholderQuestion();
+
+/** What the blocking finish layer shows: nothing, a finish under way, or one that failed. */
+export type FinishState = 'idle' | 'sending' | 'failed';
 
 /**
  * The state of one test execution screen and its saving: the single-question save, the bulk save
  * and the device copy under "te". The flow around it (loading, clocks, finishing, moves) is
- * `TestExecutionController`.
+ * `TestExecutionController`. Every change replaces the records it touches, never edits them.
  */
 @Injectable()
 export abstract class ExecutionState {
@@ -50,15 +59,45 @@ export abstract class ExecutionState {
   readonly preview = signal(false);
   readonly testStarted = signal(false);
   readonly totalSeconds = signal(0);
-  readonly testExecution = signal<ExecutionModel>(emptyModel(), ALWAYS);
-  readonly currentTab = signal<ExecutionTab>(emptyTab(), ALWAYS);
-  readonly currentQuestion = signal<TestQuestion>(placeholderQuestion(), ALWAYS);
+  readonly testExecution = signal<ExecutionModel>(emptyModel());
   readonly currentLanguage = signal<Language>('ENGLISH');
   readonly testInstructions = signal<TestInstructions>({});
   readonly isListViewEnabled = signal(false);
+  /** Index of the tab on screen and position of the question on screen in it. */
+  readonly tabIndex = signal(0);
+  readonly questionPosition = signal(0);
+  /** Time spent on the current question, ticking; kept into its record whenever it is saved. */
+  readonly questionSeconds = signal(0);
+  /** Why the screen cannot show the test, with Retry and Back; null while all is well. */
+  readonly loadFailure = signal<string | null>(null);
+  readonly finishing = signal<FinishState>('idle');
+  readonly finishFailure = signal('');
+  /** The clock reached zero: answers are read-only until the finish settles. */
+  readonly timeUp = signal(false);
+
+  readonly currentTab = computed(() => this.testExecution().tabs[this.tabIndex()] ?? NO_TAB);
+  /** Always the record of the tab's list in the current language, never a copy of it. */
+  readonly currentQuestion = computed(
+    () =>
+      this.currentTab().questions[this.currentLanguage()][this.questionPosition()] ?? NO_QUESTION,
+  );
+  readonly currentFlags = computed(
+    () => this.currentTab().qStatus[this.currentQuestion().sno - 1] ?? emptyFlags(),
+  );
+  readonly typedAnswer = computed(() => typedText(this.currentQuestion().answer?.answer));
+  /** Answers can be changed: a running attempt, no finish under way, time left. */
+  readonly answersOpen = computed(
+    () =>
+      !this.readOnly() &&
+      this.testExecution().tabs.length > 0 &&
+      this.finishing() !== 'sending' &&
+      !this.timeUp(),
+  );
 
   protected questionMap: QuestionMap = new Map();
   protected executionData: ExecutionData = emptyExecutionData();
+  /** Where each question sits, by uid, so saves read its latest record. */
+  private places = new Map<string, { tab: number; position: number }>();
   /** False once the screen is left: late answers and timers change nothing. */
   protected alive = true;
   /** True once the result screen has been asked for: it is asked for once. */
@@ -78,38 +117,47 @@ export abstract class ExecutionState {
     return model.result === true || model.preview === true;
   }
 
-  /** Tells the template that the model, the tab or the question changed in place. */
-  protected refresh(): void {
-    this.testExecution.set(this.testExecution());
-    this.currentTab.set(this.currentTab());
-    this.currentQuestion.set(this.currentQuestion());
+  /** Shows a model at a place; every question's place is learnt for the saves. */
+  protected setModel(model: ExecutionModel, tab: number, position: number): void {
+    this.places = new Map();
+    model.tabs.forEach((t) =>
+      t.questions.ENGLISH.forEach((q, i) =>
+        this.places.set(String(q.uid), { tab: t.index, position: i }),
+      ),
+    );
+    this.testExecution.set(model);
+    this.tabIndex.set(model.tabs[tab] ? tab : 0);
+    this.questionPosition.set(position);
+  }
+
+  /** Replaces a question (both languages) and its tab with changed copies; gives the new record. */
+  protected replace(
+    question: TestQuestion,
+    change: (question: TestQuestion, model: ExecutionModel) => void,
+  ): TestQuestion {
+    const next = withQuestion(this.testExecution(), question, change);
+    this.testExecution.set(next.model);
+    return next.question;
   }
 
   /** Sets the status and flags from the answer; a blur of the typed input. */
   changeStatus(question: TestQuestion = this.currentQuestion()): void {
-    if (!this.active() || this.readOnly() || !this.hasQuestion()) {
+    if (!this.active() || !this.answersOpen() || !this.hasQuestion()) {
       return;
     }
-    changeStatus(this.testExecution(), question);
-    this.keep(question);
-    this.refresh();
+    this.keep(this.replace(question, (q, model) => changeStatus(model, q)));
   }
 
   /** Typing into the answer box; the record is created on the first key. */
   setTypedAnswer(text: string): void {
-    const question = this.currentQuestion();
-    if (!this.active() || this.readOnly() || !this.hasQuestion()) {
+    if (!this.active() || !this.answersOpen() || !this.hasQuestion()) {
       return;
     }
-    question.answer ??= {};
-    question.answer.answer = text;
-    this.keep(question);
-    this.refresh();
-  }
-
-  typedAnswer(): string {
-    const value = this.currentQuestion().answer?.answer;
-    return typeof value === 'string' ? value : '';
+    this.keep(
+      this.replace(this.currentQuestion(), (q) => {
+        q.answer = { ...(q.answer ?? {}), answer: text };
+      }),
+    );
   }
 
   /** Saves one question at once; read-only views save nothing. */
@@ -117,15 +165,19 @@ export abstract class ExecutionState {
     if (!this.active() || this.readOnly() || question.uid === '') {
       return;
     }
-    const value = question.answer?.answer;
-    if (question.answer && typeof value === 'string') {
-      question.answer.answer = withoutLoneTrailingDot(value);
-    }
-    changeStatus(this.testExecution(), question);
-    this.keep(question);
-    this.refresh();
+    const saved = this.replace(question, (q, model) => {
+      const typed = typedAsSaved(q);
+      if (typed) {
+        q.answer = typed.answer;
+      }
+      if (q.uid === this.currentQuestion().uid && this.testStarted()) {
+        q.timeSpent = this.questionSeconds();
+      }
+      changeStatus(model, q);
+    });
+    this.keep(saved);
     this.service
-      .updateQuestion(this.testExecutionId(), question, this.totalSeconds())
+      .updateQuestion(this.testExecutionId(), saved, this.totalSeconds())
       .subscribe((answer) => {
         if (this.active() && isClosedRefusal(answer)) {
           this.gotoResultPage();
@@ -138,9 +190,8 @@ export abstract class ExecutionState {
     if (!this.active() || this.readOnly()) {
       return;
     }
-    const current = this.currentQuestion();
     if (this.hasQuestion()) {
-      this.questionMap.set(String(current.uid), current);
+      this.questionMap.set(String(this.currentQuestion().uid), this.currentQuestion());
     }
     this.recordDeviceCopy();
     this.service
@@ -165,18 +216,53 @@ export abstract class ExecutionState {
   }
 
   /**
-   * Keeps a changed question: both language copies, its entry of the saved map, and the device
-   * copy, so an answer given while the server cannot be reached survives a restart.
+   * The progress of every question with progress, from its latest record; the current question
+   * carries the time its clock shows.
+   */
+  protected progressMap(): ProgressMap {
+    const model = this.testExecution();
+    const current = this.currentQuestion();
+    const latest: QuestionMap = new Map();
+    for (const [key, entry] of this.questionMap) {
+      const place = this.places.get(key);
+      let record = place
+        ? (model.tabs[place.tab]?.questions.ENGLISH[place.position] ?? entry)
+        : entry;
+      if (key === String(current.uid) && this.testStarted() && !this.readOnly()) {
+        record = { ...record, timeSpent: this.questionSeconds() };
+      }
+      latest.set(key, record);
+    }
+    return buildProgressMap(latest);
+  }
+
+  /**
+   * Keeps a changed question in the saved map and the device copy, so an answer given while the
+   * server cannot be reached survives a restart.
    */
   protected keep(question: TestQuestion): void {
-    shareProgress(this.testExecution(), question);
     this.questionMap.set(String(question.uid), question);
     this.recordDeviceCopy();
   }
 
   protected recordDeviceCopy(): void {
-    this.executionData = { tl: this.totalSeconds(), qm: buildProgressMap(this.questionMap) };
+    this.executionData = { tl: this.totalSeconds(), qm: this.progressMap() };
     this.writeDeviceCopy();
+  }
+
+  /** Moves only the time left of the device copy, so a reload gives back at most a few seconds. */
+  protected recordTimeLeft(): void {
+    const id = this.testExecutionId();
+    if (id === 'null' || this.readOnly()) {
+      return;
+    }
+    const text = withDeviceTimeLeft(this.store.get('te'), id, this.totalSeconds());
+    if (text === null) {
+      this.recordDeviceCopy();
+    } else {
+      this.executionData = { ...this.executionData, tl: this.totalSeconds() };
+      this.store.set('te', text);
+    }
   }
 
   /** A refused write (quota) is logged by the store; the test and its saves go on. */
@@ -275,4 +361,9 @@ export abstract class ExecutionState {
   getColumnWidth(): string {
     return answering.getColumnWidth(this.currentQuestion());
   }
+}
+
+/** A typed answer as text; a number from the server shows as its digits. */
+export function typedText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -26,6 +26,31 @@ describe('the trailing full stop of a typed answer', () => {
   });
 });
 
+describe('a typed answer as every save sends it', () => {
+  it.each<[QuestionType, unknown, unknown, string]>([
+    ['SINGLE_WORD', '5.', '5', 'ATTEMPTED'],
+    ['SINGLE_WORD', '.', '', 'SKIPPED'],
+    ['SINGLE_WORD', '1.5.', '1.5.', 'ATTEMPTED'],
+    ['SINGLE_WORD', '', '', 'SKIPPED'],
+    ['SUBJECTIVE', 'It is so.', 'It is so.', 'ATTEMPTED'],
+    ['SUBJECTIVE', '', '', 'SKIPPED'],
+  ])('%s %j is sent as %j, %s', (type, typed, sent, status) => {
+    const q = question(1, type, { answer: { answer: typed as string }, attemptStatus: 'UNSEEN' });
+    const [progress] = Object.values(buildProgressMap(new Map([['1', q]])));
+    expect(progress.answer).toEqual({ answer: sent });
+    expect(progress.attemptStatus).toBe(status);
+  });
+
+  it.each<[string, Partial<TestQuestion>]>([
+    ['an untouched numerical question', { attemptStatus: 'UNSEEN' }],
+    ['a number from the server', { answer: { answer: 5 as never }, attemptStatus: 'ATTEMPTED' }],
+  ])('leaves %s as loaded', (_name, extra) => {
+    const q = question(1, 'SINGLE_WORD', extra);
+    const [progress] = Object.values(buildProgressMap(new Map([['1', q]])));
+    expect([progress.answer, progress.attemptStatus]).toEqual([extra.answer, extra.attemptStatus]);
+  });
+});
+
 describe('changeStatus', () => {
   function loaded(type: QuestionType, extra = {}) {
     const { model } = modify(
@@ -124,7 +149,7 @@ describe('the save bodies', () => {
         answer: { answer: '5' },
         timeSpent: 3,
         isMarked: true,
-        attemptStatus: 'UNSEEN',
+        attemptStatus: 'ATTEMPTED',
       },
       '6': { uid: 6, answer: null, timeSpent: 1, isMarked: true, attemptStatus: 'SKIPPED' },
     });

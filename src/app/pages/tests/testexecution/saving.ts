@@ -16,12 +16,34 @@ import type { ExecutionData, QuestionMap } from './execution-model';
 export function progressOf(source: TestQuestion | QuestionProgress): QuestionProgress {
   const marked =
     'marked' in source && source.marked !== undefined ? source.marked : source.isMarked;
+  const typed = 'questionData' in source ? typedAsSaved(source) : null;
   return {
     uid: source.uid,
-    answer: source.answer,
+    answer: typed?.answer ?? source.answer,
     timeSpent: source.timeSpent,
     isMarked: marked,
-    attemptStatus: source.attemptStatus,
+    attemptStatus: typed?.attemptStatus ?? source.attemptStatus,
+  };
+}
+
+const TYPED_TYPES = new Set(['SINGLE_WORD', 'SUBJECTIVE']);
+
+/**
+ * A typed answer as every save sends it, also one still being typed: a numerical answer loses
+ * its lone trailing full stop, and the status follows the text. Null when nothing was typed.
+ */
+export function typedAsSaved(
+  question: TestQuestion,
+): Pick<TestQuestion, 'answer' | 'attemptStatus'> | null {
+  const type = String(question.questionData?.type);
+  const value = question.answer?.answer;
+  if (!TYPED_TYPES.has(type) || !question.answer || typeof value !== 'string') {
+    return null;
+  }
+  const text = type === 'SINGLE_WORD' ? withoutLoneTrailingDot(value) : value;
+  return {
+    answer: { ...question.answer, answer: text },
+    attemptStatus: text === '' ? 'SKIPPED' : 'ATTEMPTED',
   };
 }
 
@@ -37,6 +59,37 @@ export function buildProgressMap(questionMap: QuestionMap): ProgressMap {
 export function withoutLoneTrailingDot(text: string): string {
   const dot = text.indexOf('.');
   return dot >= 0 && dot === text.length - 1 ? text.slice(0, dot) : text;
+}
+
+/**
+ * The device copy is kept only when it is at least as recent as the server's progress: the clock
+ * only runs down, so less time left means later. Without the server's time left it is newer.
+ */
+export function deviceCopyIsCurrent(deviceTl: number | null, serverTl: number | null): boolean {
+  if (deviceTl === null || !Number.isFinite(deviceTl)) {
+    return serverTl === null;
+  }
+  return serverTl === null || !Number.isFinite(serverTl) || deviceTl <= serverTl;
+}
+
+/** The stored text with only the time left of one execution's entry moved, when it has one. */
+export function withDeviceTimeLeft(
+  text: string | null,
+  executionId: string,
+  tl: number,
+): string | null {
+  const copies = readDeviceCopies(text);
+  const entry = copies[executionId];
+  if (!entry || typeof entry !== 'object') {
+    return null;
+  }
+  copies[executionId] = { ...entry, tl };
+  return JSON.stringify(copies);
+}
+
+/** What a failed answer says happened, in words. */
+export function failureText(answer: ApiResponse | null | undefined, fallback: string): string {
+  return answer?.failure?.message ?? answer?.messages?.[0]?.message ?? fallback;
 }
 
 /** A refusal that means the execution is closed: the attempt ends on this screen. */

@@ -7,15 +7,19 @@ import { ExecutionAnswering } from './execution-answering';
 import {
   ExecutionModel,
   emptyExecutionData,
-  emptyTab,
+  fullSecondsOf,
+  knownSecondsLeft,
   modify,
-  secondsLeftOf,
-  shareProgress,
 } from './execution-model';
+import { MonotonicClock } from '../../../services/clock';
 import { AutoSaveInterval } from './execution-timers';
 import { withTextInstructions } from './instructions';
 import { Position, resumePosition } from './navigation';
-import { buildProgressMap, deviceCopyOf, finishSettled } from './saving';
+import { ProgressMap, TestExecution } from '../../../services/test-records';
+import { deviceCopyIsCurrent, deviceCopyOf, failureText, finishSettled } from './saving';
+
+/** How often the device copy's time left follows the clock, in ticks of one second. */
+const TIME_LEFT_EVERY = 5;
 import { TestInstructionsModal } from './test-instructions.modal';
 
 /**
@@ -28,7 +32,13 @@ export class TestExecutionController extends ExecutionAnswering {
   private readonly location = inject(Location);
   private readonly modals = inject(ModalController);
   private readonly autoSaveInterval = inject(AutoSaveInterval).value;
+  private readonly clock = inject(MonotonicClock);
   private instructionsModal: HTMLIonModalElement | null = null;
+  /** The step that failed, run again by Retry. */
+  private retryStep: (() => void) | null = null;
+  /** What the learner had when the clock reached zero: every finish after it sends this. */
+  private finalProgress: ProgressMap | null = null;
+  private lastForce = false;
 
   /** Reads the route's mode and ids and starts the load road. */
   open(testId: string | null, executionId: string | null, flag: string | null): void {
@@ -40,6 +50,7 @@ export class TestExecutionController extends ExecutionAnswering {
     this.preview.set(preview);
     this.resultPage.set(preview || flag === 'true');
     this.executionData = emptyExecutionData();
+    this.loadFailure.set(null);
     if (preview) {
       this.fetchTestPreview(test);
     } else if (execution !== 'null') {
@@ -61,6 +72,9 @@ export class TestExecutionController extends ExecutionAnswering {
       }
       if (!isSuccess(answer) || answer.entity === undefined || answer.entity === null) {
         void this.common.presentToast('Some error ocurred. Plese contact your admin.');
+        this.fail(failureText(answer, 'The test could not be started.'), () =>
+          this.createAndFetchTestExecution(testId),
+        );
         return;
       }
       const id = String(answer.entity);
@@ -76,7 +90,13 @@ export class TestExecutionController extends ExecutionAnswering {
       void this.common.loadingPresent('Loading result. Please wait...');
       this.service.fetchTestExecutionResult(executionId).subscribe((answer) => {
         this.common.loadingDismiss(1000);
-        if (!this.alive || !isSuccess(answer) || !answer.entity) {
+        if (!this.alive) {
+          return;
+        }
+        if (!isSuccess(answer) || !isRecord(answer.entity)) {
+          this.fail(failureText(answer, 'The result could not be loaded.'), () =>
+            this.fetchTestExecution(executionId),
+          );
           return;
         }
         // The graded execution is shown as the server graded it, without the device copy.
@@ -93,13 +113,28 @@ export class TestExecutionController extends ExecutionAnswering {
       if (!this.alive) {
         return;
       }
-      if (!isSuccess(answer) || !answer.entity) {
+      const retry = () => this.fetchTestExecution(executionId);
+      if (!isSuccess(answer)) {
         if (answer.messages?.[0]?.id === ALREADY_FINISHED) {
           void this.common.presentToast('This Test has been finished earier');
+          this.fail('This Test has been finished earier', retry);
+        } else {
+          this.fail(failureText(answer, 'The test could not be loaded.'), retry);
         }
         return;
       }
+      if (!isRecord(answer.entity)) {
+        this.fail('The server sent no test to take.', retry);
+        return;
+      }
       const execution = answer.entity;
+      const serverTl = execution.actualDuration?.timeLeft;
+      if (
+        !deviceCopyIsCurrent(this.executionData.tl, typeof serverTl === 'number' ? serverTl : null)
+      ) {
+        // The server holds later progress (another device, or a save after the copy): it wins.
+        this.executionData = emptyExecutionData();
+      }
       const loaded = modify(execution, this.executionData);
       this.executionData = loaded.executionData;
       if (loaded.progressFound) {
@@ -122,8 +157,11 @@ export class TestExecutionController extends ExecutionAnswering {
       if (!this.alive) {
         return;
       }
-      if (!isSuccess(answer) || !answer.entity) {
+      if (!isSuccess(answer) || !isRecord(answer.entity)) {
         void this.common.presentToast('Some error ocurred.');
+        this.fail(failureText(answer, 'The preview could not be loaded.'), () =>
+          this.fetchTestPreview(testId),
+        );
         return;
       }
       const { model } = modify(answer.entity, emptyExecutionData());
@@ -145,6 +183,10 @@ export class TestExecutionController extends ExecutionAnswering {
       if (!isSuccess(answer) || !answer.entity) {
         if (readOnly) {
           this.showReadOnly();
+        } else {
+          this.fail(failureText(answer, 'The instructions could not be loaded.'), () =>
+            this.fetchInstruction(),
+          );
         }
         return;
       }
@@ -174,17 +216,31 @@ export class TestExecutionController extends ExecutionAnswering {
     if (this.instructionsModal === modal) {
       this.instructionsModal = null;
     }
-    if (data?.dismissed === true && !this.testStarted() && this.active()) {
+    if (!this.active() || this.testStarted()) {
+      return;
+    }
+    if (data?.dismissed === true) {
       this.startTest();
+    } else {
+      this.fail('The test has not been started.', () => void this.showInstructionModal());
     }
   }
 
   startTest(): void {
     this.service.startTestExecution(this.testExecutionId()).subscribe((answer) => {
-      if (!this.active() || !isSuccess(answer)) {
+      if (!this.active()) {
         return;
       }
-      this.totalSeconds.set(60 * (this.testExecution().duration?.duration ?? 0));
+      if (!isSuccess(answer)) {
+        this.fail(failureText(answer, 'The test could not be started.'), () => this.startTest());
+        return;
+      }
+      const seconds = fullSecondsOf(this.testExecution());
+      if (seconds === null) {
+        this.fail(NO_LENGTH, () => this.startTest());
+        return;
+      }
+      this.totalSeconds.set(seconds);
       this.startCounter();
       this.updateCurrentQuestionTimer();
       this.testStarted.set(true);
@@ -197,12 +253,19 @@ export class TestExecutionController extends ExecutionAnswering {
     if (!this.active()) {
       return;
     }
+    const from = this.totalSeconds();
+    const startedAt = this.clock.now();
+    let ticks = 0;
     this.timers.start('testClock', 1000, () => {
-      const left = this.totalSeconds() - 1;
+      // Elapsed real time, not the count of ticks: a throttled timer in the background gives no
+      // extra time.
+      const left = from - Math.round((this.clock.now() - startedAt) / 1000);
       this.totalSeconds.set(left);
       if (left <= 0) {
         this.timers.stopOne('testClock');
-        this.finish(true);
+        this.timeIsUp();
+      } else if (++ticks % TIME_LEFT_EVERY === 0) {
+        this.recordTimeLeft();
       }
     });
   }
@@ -212,11 +275,11 @@ export class TestExecutionController extends ExecutionAnswering {
     if (!this.active() || !this.hasQuestion()) {
       return;
     }
+    const base = this.currentQuestion().timeSpent ?? 0;
+    const startedAt = this.clock.now();
+    this.questionSeconds.set(base);
     this.timers.start('questionClock', 1000, () => {
-      const question = this.currentQuestion();
-      question.timeSpent = (question.timeSpent ?? 0) + 1;
-      shareProgress(this.testExecution(), question);
-      this.currentQuestion.set(question);
+      this.questionSeconds.set(base + Math.round((this.clock.now() - startedAt) / 1000));
     });
   }
 
@@ -226,19 +289,57 @@ export class TestExecutionController extends ExecutionAnswering {
 
   /** Posts the finish; each one in flight may settle it, and the first that does hands over. */
   finish(force: boolean): void {
-    if (!this.active()) {
+    if (!this.active() || this.finishing() === 'sending') {
       return;
     }
-    void this.common.loadingPresent('Please wait...');
+    this.lastForce = force;
+    this.finishing.set('sending');
+    void this.menu.close('custom');
     const id = this.testExecutionId();
-    const map = buildProgressMap(this.questionMap);
-    this.service.finishTestExecution(id, map, force, this.totalSeconds()).subscribe((answer) => {
-      this.common.loadingDismiss();
+    const map = this.finalProgress ?? this.progressMap();
+    const seconds = this.timeUp() ? Math.min(0, this.totalSeconds()) : this.totalSeconds();
+    this.service.finishTestExecution(id, map, force, seconds).subscribe((answer) => {
+      if (!this.active()) {
+        return;
+      }
       if (finishSettled(answer)) {
         this.removeDeviceCopy(id);
         this.gotoResultPage();
+        return;
       }
+      // The answers stay on the device; Retry, or the next bulk-save tick at zero, sends again.
+      this.finishFailure.set(failureText(answer, 'The test could not be submitted.'));
+      this.finishing.set('failed');
     });
+  }
+
+  /** Retry of a finish that failed, as it was asked for. */
+  retryFinish(): void {
+    if (this.finishing() === 'failed') {
+      this.finish(this.lastForce || this.timeUp());
+    }
+  }
+
+  /** A finish that failed was dismissed: the learner goes on answering while time is left. */
+  dismissFinishFailure(): void {
+    if (this.finishing() === 'failed' && !this.timeUp()) {
+      this.finishing.set('idle');
+    }
+  }
+
+  /** Runs again the step that failed to load. */
+  retry(): void {
+    const step = this.retryStep;
+    if (!step || !this.alive) {
+      return;
+    }
+    this.retryStep = null;
+    this.loadFailure.set(null);
+    step();
+  }
+
+  back(): void {
+    this.location.back();
   }
 
   finishTest(): void {
@@ -274,31 +375,49 @@ export class TestExecutionController extends ExecutionAnswering {
   }
 
   private show(model: ExecutionModel, at: Position): void {
-    this.testExecution.set(model);
-    const tab = model.tabs[at.tab] ?? model.tabs[0] ?? emptyTab();
-    this.currentTab.set(tab);
-    const question = tab.questions[this.currentLanguage()][at.position];
-    if (question) {
-      this.currentQuestion.set(question);
-    }
+    const tab = model.tabs[at.tab] ? at.tab : 0;
+    const inTab = model.tabs[tab]?.questions[this.currentLanguage()][at.position];
+    this.setModel(model, tab, inTab ? at.position : 0);
   }
 
   private showReadOnly(): void {
-    const model = this.testExecution();
-    model.result = true;
-    this.testExecution.set(model);
+    this.testExecution.update((model) => ({ ...model, result: true }));
     this.testStarted.set(true);
     this.resultPage.set(true);
   }
 
+  private fail(message: string, retry: () => void): void {
+    this.retryStep = retry;
+    this.loadFailure.set(message);
+  }
+
+  /** The clock reached zero: the answers are frozen as they are and the finish is forced. */
+  private timeIsUp(): void {
+    if (this.timeUp()) {
+      return;
+    }
+    this.timers.stopOne('questionClock');
+    this.finalProgress = this.progressMap();
+    this.timeUp.set(true);
+    this.recordDeviceCopy();
+    void this.common.presentToast('Time is up');
+    this.finish(true);
+  }
+
   /** A running attempt continues from its time left, without the instructions. */
   private resume(inProgress: boolean): void {
+    const seconds = knownSecondsLeft(this.testExecution());
+    if (seconds === null) {
+      // Without a known length no clock can run, and nothing may finish the attempt.
+      this.fail(NO_LENGTH, () => this.resume(inProgress));
+      return;
+    }
     this.testStarted.set(true);
-    this.totalSeconds.set(secondsLeftOf(this.testExecution()));
+    this.totalSeconds.set(seconds);
     this.startCounter();
     this.updateCurrentQuestionTimer();
     if (inProgress && this.totalSeconds() <= 0) {
-      this.finish(true);
+      this.timeIsUp();
     }
     this.startAutoSave();
   }
@@ -309,11 +428,22 @@ export class TestExecutionController extends ExecutionAnswering {
       return;
     }
     this.timers.start('autoSave', this.autoSaveInterval, () => {
-      if (this.totalSeconds() <= 0) {
-        this.finish(true);
+      if (this.totalSeconds() <= 0 || this.timeUp()) {
+        if (this.timeUp()) {
+          this.finish(true);
+        } else {
+          this.timeIsUp();
+        }
       } else {
         this.bulkUpdateQuestion();
       }
     });
   }
+}
+
+const NO_LENGTH = 'This test has no time set, so it cannot be started.';
+
+/** A loaded execution must at least be a record with its tabs. */
+function isRecord(entity: unknown): entity is TestExecution {
+  return !!entity && typeof entity === 'object' && !Array.isArray(entity);
 }

@@ -1,42 +1,54 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
-import { paletteCounts, paletteTiles, sameRecord, sameRecords } from './palette-tiles';
-import { TestExecutionController } from './test-execution.controller';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { PaletteCounts, PaletteTile } from './palette-tiles';
 
-/** The side menu: grid or list of the current tab's questions, its legend, Finish and Instructions. */
+/** A tap on a palette entry: the question at a position of a tab. */
+export interface PalettePlace {
+  tab: number;
+  position: number;
+}
+
+/**
+ * The palette: grid or list of one tab's questions, its legend, Finish and Instructions. It draws
+ * the tiles and counts it is given and says what was tapped.
+ */
 @Component({
   selector: 'app-test-palette',
   templateUrl: './test-palette.component.html',
   styleUrl: './test-palette.component.scss',
   standalone: false,
-  // The engine notifies on every change in place and each second; the palette reads only values
-  // compared by content, so a move redraws the two tiles it changes and a clock tick none.
+  // Tiles and counts arrive compared by content: a move redraws the two tiles it changes and a
+  // clock tick none.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TestPaletteComponent {
-  readonly engine = inject(TestExecutionController);
-  private readonly menu = inject(MenuController);
+  readonly tiles = input.required<PaletteTile[]>();
+  readonly counts = input.required<PaletteCounts>();
+  /** Grades instead of progress, and no Finish. */
+  readonly readOnly = input(false);
+  /** A graded execution: no Instructions. */
+  readonly graded = input(false);
+  /** A staff view of a learner's result: no legend. */
+  readonly adminResult = input(false);
+  readonly listView = input(false);
 
-  readonly tiles = computed(
-    () =>
-      paletteTiles(
-        this.engine.testExecution(),
-        this.engine.currentTab(),
-        this.engine.currentLanguage(),
-        this.engine.currentQuestion().uid,
-        this.engine.resultPage(),
-      ),
-    { equal: sameRecords },
-  );
-  readonly counts = computed(() => paletteCounts(this.engine.currentTab()), { equal: sameRecord });
-  readonly adminResult = computed(() => !!this.engine.testExecution().adminResult);
-  readonly graded = computed(() => !!this.engine.testExecution().result);
+  readonly tileTap = output<PalettePlace>();
+  readonly listViewChange = output<boolean>();
+  readonly finishTap = output<void>();
+  readonly instructions = output<void>();
+  readonly closed = output<void>();
 
-  close(): void {
-    void this.menu.close('custom');
-  }
-
-  showList(list: boolean): void {
-    this.engine.isListViewEnabled.set(list);
+  /** The tile's number and state in words, for assistive technology. */
+  tileLabel(tile: PaletteTile): string {
+    const states = [
+      tile.attempted && 'answered',
+      tile.skipped && 'skipped',
+      tile.correct && 'correct',
+      tile.partial && 'partly correct',
+      tile.incorrect && 'incorrect',
+      tile.unattempted && 'not attempted',
+      tile.marked && 'marked',
+      tile.current && 'current',
+    ].filter(Boolean);
+    return ['Question ' + tile.sno, ...states].join(', ');
   }
 }

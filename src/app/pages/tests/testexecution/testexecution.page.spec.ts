@@ -1,5 +1,7 @@
 import { TestExecution, TestQuestion } from '../../../services/test-records';
-import { Bed, engineBed, fiveQuestionPaper, serve } from './engine.testing';
+import { Subject } from 'rxjs';
+import { ApiResponse } from '../../../services/api-response';
+import { Bed, engineBed, fiveQuestionPaper, ok, refused, serve } from './engine.testing';
 import { execution, question } from './execution.fixtures';
 import { Screen, TAKE, declareScreen, renderScreen } from './page.testing';
 
@@ -213,12 +215,41 @@ describe('TestexecutionPage while taking', () => {
     expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
   });
 
-  it('stops every timer when the screen is left', () => {
+  it('shows what failed under the header with its back button, and Retry loads again', () => {
+    serve(bed, fiveQuestionPaper({ actualDuration: { timeLeft: 60 } }));
+    bed.server.respond['fetchInstruction'] = () => refused(500);
+    const s = renderScreen();
+    s.draw();
+    expect(s.page.querySelector('ion-header ion-back-button')).not.toBeNull();
+    expect(s.text('.load-failure .failure-text')).toBe('refused');
+    expect(s.page.querySelector('.statement')).toBeNull();
+    bed.server.respond['fetchInstruction'] = () => ok({});
+    s.button('Retry').click();
+    expect(s.draw().querySelector('.load-failure')).toBeNull();
+    expect(s.text('.statement')).toBe('Question 1');
+  });
+
+  it('blocks the screen while the finish is under way and offers Retry when it fails', () => {
+    const answer = new Subject<ApiResponse>();
+    bed.server.respond['finishTestExecution'] = () => answer;
     const s = open();
-    s.fixture.componentInstance.ionViewWillLeave();
+    s.fixture.componentInstance.engine.finish(false);
+    vi.advanceTimersByTime(10_000);
+    expect(s.draw().querySelector('.finish-layer')?.textContent).toContain('Submitting...');
+    expect(s.page.querySelector('.option')?.hasAttribute('disabled')).toBe(true);
+    answer.next({ status: false, messages: [{ id: 500, message: 'Not saved' }] });
+    s.draw();
+    expect(s.text('.finish-layer .finish-text')).toBe('Not saved');
+    expect(s.button('Retry')).toBeTruthy();
+  });
+
+  it('stops every timer when the screen is left for good', () => {
+    const s = open();
+    const engine = s.fixture.componentInstance.engine;
+    s.fixture.destroy();
     vi.advanceTimersByTime(100_000);
     expect(bed.server.named('bulkUpdateQuestion')).toHaveLength(0);
-    expect(s.fixture.componentInstance.engine.totalSeconds()).toBe(3725);
+    expect(engine.totalSeconds()).toBe(3725);
   });
 
   describe('server rich text runs nothing', () => {

@@ -2,7 +2,9 @@ import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { questionClockText, testClockText } from './clocks';
-import { getTestType, questionTypeLabel } from './question-labels';
+import { paletteCounts, paletteTiles, sameRecord, sameRecords } from './palette-tiles';
+import { PalettePlace } from './test-palette.component';
+import { getTestType } from './question-labels';
 import { TestExecutionController } from './test-execution.controller';
 
 let screens = 0;
@@ -20,21 +22,33 @@ export class TestexecutionPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly menu = inject(MenuController);
 
-  readonly testClockText = testClockText;
-  readonly questionClockText = questionClockText;
   /** The palette menu covers this screen's own content, even with another screen in the stack. */
   readonly contentId = `testexecution-content-${++screens}`;
+
+  // Each clock text is its own value: a tick redraws only the text that shows it.
+  readonly testClock = computed(() => testClockText(this.engine.totalSeconds()));
+  readonly questionClock = computed(() => questionClockText(this.engine.questionSeconds()));
 
   readonly testType = computed(() => {
     const execution = this.engine.testExecution();
     return getTestType(execution.selectionType, execution.type);
   });
   readonly hasLanguages = computed(() => (this.engine.testExecution().languages?.length ?? 0) > 0);
-  readonly typeLabel = computed(() =>
-    questionTypeLabel(this.engine.currentQuestion().questionData?.type),
+
+  readonly tiles = computed(
+    () =>
+      paletteTiles(
+        this.engine.testExecution(),
+        this.engine.currentTab(),
+        this.engine.currentLanguage(),
+        this.engine.currentQuestion().uid,
+        this.engine.resultPage(),
+      ),
+    { equal: sameRecords },
   );
-  /** The current question's place in its tab: the key of its palette flags. */
-  readonly position = computed(() => this.engine.currentQuestion().sno - 1);
+  readonly counts = computed(() => paletteCounts(this.engine.currentTab()), { equal: sameRecord });
+  readonly adminResult = computed(() => !!this.engine.testExecution().adminResult);
+  readonly graded = computed(() => !!this.engine.testExecution().result);
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -45,15 +59,21 @@ export class TestexecutionPage implements OnInit, OnDestroy {
     );
   }
 
-  ionViewWillLeave(): void {
-    this.engine.leave();
-  }
-
+  // A screen pushed over this one (a push message, a link, another screen) leaves the test
+  // running; only destroying the screen, when it is left for good, stops it.
   ngOnDestroy(): void {
     this.engine.leave();
   }
 
   openPalette(): void {
     void this.menu.open('custom');
+  }
+
+  closePalette(): void {
+    void this.menu.close('custom');
+  }
+
+  paletteTap(place: PalettePlace): void {
+    this.engine.sideBarItemClicked(place.tab, place.position);
   }
 }
