@@ -1,4 +1,5 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
+import { IconFont } from '../icon-font';
 import { InsightItem } from './insight-item';
 
 /** The rows of an insights card; a missing part shows a placeholder in its place. */
@@ -10,6 +11,10 @@ import { InsightItem } from './insight-item';
 })
 export class InsightListComponent {
   readonly insights = input<InsightItem[] | null | undefined>([]);
+
+  constructor() {
+    inject(IconFont).load();
+  }
 
   present(value: unknown): boolean {
     return value !== null && value !== undefined && value !== '';
