@@ -13,6 +13,7 @@ import { OrganizationService } from '../../../services/organization.service';
 import { NavigationService } from '../../../shell/navigation.service';
 import { homeRoute } from '../../../shared/home/home-choice';
 import { landingRoute, storeSession } from '../../../shell/session';
+import { signInFormErrors } from './sign-in-form';
 
 @Component({
   selector: 'app-login',
@@ -38,6 +39,8 @@ export class LoginPage {
   readonly registrationOffered = signal(false);
   readonly orgChangeOffered = signal(true);
   readonly passwordShown = signal(false);
+  /** A second Login or Enter while a sign-in is under way does nothing. */
+  private signingIn = false;
 
   constructor() {
     const fixedAlias = this.config.environment.defaultOrgAlias;
@@ -62,17 +65,26 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    await this.common.loadingPresent('Please wait');
-    const answer = await firstValueFrom(this.loginService.login(this.credentials()));
-    if (isSuccess(answer) && answer.entity) {
-      storeSession(this.store, answer.entity);
-      this.registerPushDevice();
-      this.events.publish('menu');
-      this.changePage();
-    } else {
-      this.errors.set(answer.messages ?? []);
+    if (this.signingIn) return;
+    const refused = signInFormErrors(this.credentials());
+    this.errors.set(refused);
+    if (refused.length) return;
+    this.signingIn = true;
+    try {
+      await this.common.loadingPresent('Please wait');
+      const answer = await firstValueFrom(this.loginService.login(this.credentials()));
+      if (isSuccess(answer) && answer.entity) {
+        storeSession(this.store, answer.entity);
+        this.registerPushDevice();
+        this.events.publish('menu');
+        this.changePage();
+      } else {
+        this.errors.set(answer.messages ?? []);
+      }
+      this.common.loadingDismiss(100);
+    } finally {
+      this.signingIn = false;
     }
-    this.common.loadingDismiss(100);
   }
 
   changePage(): void {

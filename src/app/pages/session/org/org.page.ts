@@ -29,6 +29,10 @@ export class OrgPage {
   readonly errors = signal<ApiMessage[]>([]);
   readonly backEnabled = signal(false);
   readonly serverName = this.config.serverName;
+  /** The build's own scheme, shown before the alias as the address will be built. */
+  readonly protocol = this.config.serverProtocol + '://';
+  /** A second Update or Enter while a check is under way does nothing. */
+  private checking = false;
 
   ionViewWillEnter(): void {
     this.entity.set({ alias: '' });
@@ -47,21 +51,27 @@ export class OrgPage {
   }
 
   async updateAlias(): Promise<void> {
+    if (this.checking) return;
     this.errors.set([]);
     const alias = orgAliasOf(this.entity().alias);
     if (alias === null) {
       this.errors.set([{ message: INVALID_ALIAS_MESSAGE }]);
       return;
     }
-    await this.common.loadingPresent();
-    const answer = await firstValueFrom(this.organizationService.fetchOrgDetails(alias));
-    if (isSuccess(answer)) {
-      this.store.set('orgAlias', alias);
-      this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
-      void this.navigation.replaceHistory('/');
-    } else {
-      this.errors.set(answer.messages ?? []);
+    this.checking = true;
+    try {
+      await this.common.loadingPresent();
+      const answer = await firstValueFrom(this.organizationService.fetchOrgDetails(alias));
+      if (isSuccess(answer)) {
+        this.store.set('orgAlias', alias);
+        this.config.setWithExpiry('orgDetails', answer.entity, ORG_DETAILS_LIFETIME_MS);
+        void this.navigation.replaceHistory('/');
+      } else {
+        this.errors.set(answer.messages ?? []);
+      }
+      this.common.loadingDismiss();
+    } finally {
+      this.checking = false;
     }
-    this.common.loadingDismiss();
   }
 }
