@@ -306,8 +306,17 @@ describe('category axis labels', () => {
   const slanted = { interval: 0, hideOverlap: false, rotate: 45, overflow: 'break' };
   it.each<[string, string[], Record<string, unknown>]>([
     ['a few short labels stand level, all shown', ['Q1', 'Q2', 'Q3'], { interval: 0 }],
-    ['a long label slants and wraps', ['Thermodynamics', 'Optics'], slanted],
-    ['many short labels slant', ['1', '2', '3', '4', '5', '6'], slanted],
+    ['two labels that fit their half stand level', ['Chemistry', 'Mathematics'], { interval: 0 }],
+    [
+      'a label wider than its share slants and wraps',
+      ['Thermodynamics and heat', 'Optics'],
+      slanted,
+    ],
+    [
+      'many labels slant',
+      ['Week 1', 'Week 2', 'Week 3', 'Week 4', 'Week 5', 'Week 6', 'Week 7', 'Week 8'],
+      slanted,
+    ],
     ['no labels at all stand level', [], { interval: 0 }],
   ])('%s', (_case, categories, rule) => {
     const label = categoryAxisLabel(categories);

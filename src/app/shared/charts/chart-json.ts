@@ -38,9 +38,9 @@ const OUTSIDE_LABEL = {
 const BOLD = { fontWeight: 'bold', color: '#000000', lineHeight: 16 } as const;
 /** Labels that still meet after the pie has spread them are hidden rather than drawn on top. */
 const PIE_LABEL_LAYOUT = { hideOverlap: true } as const;
-/** Category labels longer than this, or more categories than this, turn the labels on a slant. */
-const SHORT_CATEGORY = 8;
-const FEW_CATEGORIES = 4;
+/** About the plot's width on a phone, and a label character's: labels wider than their share slant. */
+const PHONE_PLOT_WIDTH = 300;
+const LABEL_CHARACTER_WIDTH = 7;
 const SLANTED_LABEL_WIDTH = 90;
 
 /** A chart value as its labels and pop-ups show it: at most two decimals ("12.35", "12"). */
@@ -59,7 +59,8 @@ export function roundValue(value: unknown): string {
  */
 export function categoryAxisLabel(categories: readonly unknown[]): Record<string, unknown> {
   const longest = Math.max(0, ...categories.map((c) => String(c ?? '').length));
-  if (longest <= SHORT_CATEGORY && categories.length <= FEW_CATEGORIES) {
+  const share = PHONE_PLOT_WIDTH / Math.max(1, categories.length);
+  if (longest * LABEL_CHARACTER_WIDTH <= share) {
     return { interval: 0, hideOverlap: false };
   }
   return {
