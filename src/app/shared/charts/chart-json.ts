@@ -33,8 +33,10 @@ const OUTSIDE_LABEL = {
   overflow: 'break',
   lineHeight: 16,
   alignTo: 'edge',
-  edgeDistance: 8,
+  edgeDistance: 4,
 } as const;
+/** Small enough that a 100 px label fits between the pie and the edge of a phone-wide chart. */
+const SINGLE_PIE_RADIUS = '38%';
 const BOLD = { fontWeight: 'bold', color: '#000000', lineHeight: 16 } as const;
 /** Labels that still meet after the pie has spread them are hidden rather than drawn on top. */
 const PIE_LABEL_LAYOUT = { hideOverlap: true } as const;
@@ -284,7 +286,7 @@ function pieChart(
           type: 'pie',
           center: PIE_CENTRE,
           percentPrecision: 2,
-          radius: '55%',
+          radius: SINGLE_PIE_RADIUS,
           avoidLabelOverlap: true,
           label: {
             ...OUTSIDE_LABEL,
