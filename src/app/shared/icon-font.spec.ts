@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ICON_FONT_STYLESHEET, IconFont } from './icon-font';
 
 describe('the icon font', () => {
-  afterEach(() => document.head.querySelectorAll('link[data-icon-font]').forEach((l) => l.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll('link[data-icon-font]').forEach((l) => l.remove()),
+  );
 
   it('is not on the page until a screen asks for it, then linked once however often asked', () => {
     const links = () => document.head.querySelectorAll('link[data-icon-font]');
