@@ -116,7 +116,7 @@ test('the performance screen shows insights and charts and drills into a topic',
     'Accuracy',
     'Time Spent',
   ]);
-  await expect(screen(page).locator('.chart-card canvas').first()).toBeVisible();
+  await expect(screen(page).locator('.chart-card svg').first()).toBeVisible();
 
   await screen(page).getByRole('button', { name: 'Topic-wise Analysis' }).click();
   const choice = page.locator('ion-modal');

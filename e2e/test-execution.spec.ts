@@ -152,7 +152,7 @@ test.describe('taking a test', () => {
     await screen.finish();
     await expect(page).toHaveURL(new RegExp(`/testexecution-result/${id}$`));
     await expect(page.locator('app-insight-list')).not.toBeEmpty();
-    await expect(page.locator('.chart-card canvas').first()).toBeVisible();
+    await expect(page.locator('.chart-card svg').first()).toBeVisible();
     // The charts grow into place over a second.
     await page.waitForTimeout(1000);
     await shot('result');

@@ -3,6 +3,7 @@ import { STUDENT } from '../fake-server/areas/session';
 import type { SessionState } from '../fake-server/areas/session-records';
 import { FakeOrg } from '../support/fake-org';
 import { expect, test } from '../support/fixtures';
+import { shot } from '../support/screens';
 import { seedDevice, signIn, startSignedIn } from '../support/sign-in';
 
 const ORG_DETAILS = '/api/organization/details';
@@ -42,6 +43,27 @@ test('a student whose home is the block home signs in and sees every kind of blo
   await expect(home.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await expect(home.locator('app-home-bell ion-badge')).toHaveText('3');
   await expect(home.getByRole('link', { name: 'Call helpline' })).toBeVisible();
+  await shot(page, 'home-latest');
+});
+
+test('the helpline button is on screen and tappable on both block homes', async ({
+  page,
+  org,
+  request,
+}) => {
+  await setStudent(org, { appHome: true });
+  await startSignedIn(page, org, request, NEET);
+  for (const [address, screen] of [
+    ['/home-latest', 'app-home-latest'],
+    ['/home-new', 'app-home'],
+  ] as const) {
+    await page.goto(address);
+    const helpline = page.locator(screen).getByRole('link', { name: 'Call helpline' });
+    await expect(helpline).toBeInViewport({ ratio: 1 });
+    // Nothing lies over it: a tap reaches the button itself.
+    await helpline.click({ trial: true });
+    if (screen === 'app-home') await shot(page, 'home-new');
+  }
 });
 
 test('a student whose home is the tile home signs in to the tiles', async ({ page, org }) => {
@@ -57,6 +79,7 @@ test('a student whose home is the tile home signs in to the tiles', async ({ pag
   // A link the tile home has no picture for gets no tile.
   await expect(home.getByText('Unlisted Feature')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('appHome'))).toBe('false');
+  await shot(page, 'explore');
 });
 
 test('a visitor sees the blocks without a bell, and a tap asks to log in', async ({
@@ -92,10 +115,13 @@ test('a package chosen before sign-up opens its details once, then the home show
   await startSignedIn(page, org, request, { ...NEET, packageId: '7' });
   await page.goto('/');
 
-  // The details screen is not built yet, so its address leads back through the start-up.
-  await expect(page.locator('app-home-latest').getByText(HOME_TEXTS.htmlText)).toBeVisible();
+  // The details screen is not built yet: its address says so, above the home.
+  await expect(page.getByText('Page not found')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('packageId'))).toBeNull();
-  expect(await org.requests(ORG_DETAILS)).toHaveLength(2);
+  await page.locator('app-error').getByRole('button', { name: 'back' }).click();
+  await expect(page.locator('app-home-latest').getByText(HOME_TEXTS.htmlText)).toBeVisible();
+  // Back returns to the home as it was: no second start-up, no second details.
+  expect(await org.requests(ORG_DETAILS)).toHaveLength(1);
   expect(await org.requests(LATEST_HOME)).toHaveLength(1);
 });
 
@@ -107,11 +133,9 @@ test('the bell clears its badge as it opens the notifications', async ({ page, o
   const badge = home.locator('app-home-bell ion-badge');
   await expect(badge).toHaveText('3');
 
-  // Holds the start-up that the not-yet-built notifications address leads back to, so the
-  // home screen stays in the history while it is checked.
-  await org.fault({ path: ORG_DETAILS, kind: 'delay', ms: 4000 });
+  // The notifications screen is not built yet: its address says so above the home.
   await home.getByRole('button', { name: 'Notifications' }).click();
-  await expect.poll(() => org.requests(ORG_DETAILS).then((r) => r.length)).toBe(2);
+  await expect(page.getByText('Page not found')).toBeVisible();
   await expect(home.locator('app-home-bell')).toHaveCount(1);
   await expect(badge).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { STUDENT } from '../fake-server/areas/session';
 import { expect, test } from '../support/fixtures';
+import { shot } from '../support/screens';
 import { signIn, startSignedIn } from '../support/sign-in';
 
 test('a fresh install chooses the organisation, signs in, picks a domain and goes home; a restart skips the sign-in', async ({
@@ -111,9 +112,99 @@ test('the side menu shows the links it has pictures for and signs out', async ({
   // A link the menu has no picture for is not offered.
   await expect(menu.getByText('Unlisted Feature')).toHaveCount(0);
   await expect(menu.getByText('Change Exam')).toBeVisible();
+  // The avatar shows the student's initials.
+  await expect(menu.locator('.avatar')).toHaveText('AR');
+  await shot(page, 'side-menu');
 
   await menu.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => org.requests('/api-v2/account/logout')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBeNull();
+});
+
+test('Enter in the password field signs in', async ({ page, org }) => {
+  await org.selectIn(page);
+  await page.goto('/');
+  await expect(page.getByText('Sign In')).toBeVisible();
+  await shot(page, 'login');
+  await page.getByRole('textbox', { name: 'UserName' }).fill(STUDENT.username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(STUDENT.password);
+  await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+  await expect(page).toHaveURL(/\/domain\/false$/);
+  expect(await org.requests('/api/qz/login')).toHaveLength(1);
+});
+
+test('an empty user name or password is refused on the form and sends nothing', async ({
+  page,
+  org,
+}) => {
+  await org.selectIn(page);
+  await page.goto('/');
+  await expect(page.getByText('Sign In')).toBeVisible();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Please enter your user name')).toBeVisible();
+  await expect(page.getByText('Please enter your password')).toBeVisible();
+  await page.getByRole('textbox', { name: 'UserName' }).fill(STUDENT.username);
+  await page.getByRole('textbox', { name: 'UserName' }).press('Enter');
+  await expect(page.getByText('Please enter your user name')).toHaveCount(0);
+  await expect(page.getByText('Please enter your password')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await org.requests('/api/qz/login')).toEqual([]);
+});
+
+test('the organisation screen shows the address being built and Enter checks the alias', async ({
+  page,
+  org,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Select Organization')).toBeVisible();
+  await expect(page.getByText('http://', { exact: true })).toBeVisible();
+  await shot(page, 'org');
+  await page.getByRole('textbox', { name: 'Institute' }).fill(org.alias);
+  await page.getByRole('textbox', { name: 'Institute' }).press('Enter');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an unknown address shows "Page not found" and its back button leads to the start', async ({
+  page,
+  org,
+}) => {
+  await org.selectIn(page);
+  await page.goto('/no-such-screen');
+  await expect(page).toHaveURL(/\/error\/404$/);
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await expect(page.getByText('Error!')).toBeVisible();
+  await shot(page, 'error');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the update screen cannot be left by the menu or a swipe', async ({ page, org, request }) => {
+  await startSignedIn(page, org, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/explore$/);
+  await org.fault({ path: '/api-v2/account/fetch', kind: 'refuse', id: 109, message: 'Update' });
+  await page.reload();
+  await expect(page).toHaveURL(/\/force-update$/);
+  await expect(page.getByText('This app version is outdated.')).toBeVisible();
+  await shot(page, 'force-update');
+  await expect(page.getByRole('button', { name: 'menu' })).toHaveCount(0);
+
+  // A swipe from the start edge, which would open the menu or go back elsewhere.
+  const { height } = page.viewportSize()!;
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, height / 2);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/force-update$/);
+  await expect(page.getByText('This app version is outdated.')).toBeInViewport();
+  expect(await page.locator('ion-menu').evaluate((m) => m.classList.contains('show-menu'))).toBe(
+    false,
+  );
+  expect(
+    await page
+      .locator('ion-menu')
+      .evaluate((m) => (m as Element & { disabled?: boolean }).disabled),
+  ).toBe(true);
 });

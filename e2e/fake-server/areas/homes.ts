@@ -90,6 +90,18 @@ function latestBlocks(member: boolean): HomeBlock[] {
         { header: 'Mock Tests', imgUrl: picture('Mock', '#3949ab'), link: '/user-mock-test' },
         { header: 'Active Tests', imgUrl: picture('Active', '#8e24aa'), link: '/active-test' },
         { header: 'Test History', imgUrl: picture('History', '#6d4c41'), link: '/test-history' },
+        {
+          header: 'Topic Tests',
+          imgUrl: picture('Topics', '#00897b'),
+          link: '/user-topic-test/null',
+        },
+        {
+          header: 'Performance',
+          imgUrl: picture('Progress', '#f4511e'),
+          link: '/performance/null/null/null',
+        },
+        // The tile-block home is reached only by a link such as this one.
+        { header: 'Tile Home', imgUrl: picture('Tiles', '#546e7a'), link: '/home-new' },
       ],
     },
     {

@@ -1,96 +1,175 @@
-// Result analytics of finished executions: the metadata, the charts and the insights of each tab.
-// Every execution id gets the same demo analysis; ids starting with "9" have their result held back.
+// Result analytics of finished executions: the metadata, the charts and the insights of each tab,
+// worked out from the answers the execution holds in the tests area, graded against its paper.
+// So each attempt shows its own result. An id without an execution gets the analysis of an empty
+// paper; ids starting with "9" have their result held back.
 import { ok } from '../envelope';
-import { Area, FakeRequest } from '../types';
+import { Area, FakeRequest, OrgState } from '../types';
 import { needingSession } from '../session-check';
+import type { TestsState } from './tests';
+import { Json } from './tests-papers';
+import { executionRecord } from './tests-views';
 
-const TEST_NAME = 'Demo Mock Test';
-const TABS = ['Overall', 'Physics', 'Chemistry', 'Mathematics'];
-const SECTIONS = TABS.slice(1);
+const OVERALL = 'Overall';
+const PALETTE = ['#3880ff', '#2dd36f', '#ffc409', '#eb445a', '#92949c'];
 
 export function isHeldBack(executionId: string): boolean {
   return executionId.startsWith('9');
 }
 
-/** The tab the request names: no tabName (or "Overall") is the whole test. */
-function tabOf(req: FakeRequest): { name: string; weight: number } {
-  const asked = req.query.get('tabName') ?? '';
-  const index = TABS.indexOf(asked);
-  if (!asked || index <= 0) {
-    return { name: 'Overall', weight: 3 };
-  }
-  return { name: asked, weight: 1 + index / 10 };
+/** One graded question of the execution, with the tab and section it sits in. */
+interface Graded {
+  tab: string;
+  section: number;
+  sno: number;
+  resolution: string | null;
+  answered: boolean;
+  marks: number;
+  total: number;
+  seconds: number;
 }
 
-const scaled = (values: number[], weight: number) => values.map((v) => Math.round(v * weight));
+interface Analysed {
+  name: string;
+  tabs: string[];
+  questions: Graded[];
+}
 
-function charts(tab: { name: string; weight: number }): unknown[] {
-  const w = tab.weight;
+function analyse(org: OrgState, id: string): Analysed {
+  const tests = org.areas['tests'] as TestsState | undefined;
+  const execution = tests?.executions[id];
+  const paper = execution ? tests?.tests[String(execution.testId)] : undefined;
+  if (!execution || !paper) {
+    return { name: 'Test', tabs: [], questions: [] };
+  }
+  const record = executionRecord(paper, execution, 'graded');
+  const questions: Graded[] = [];
+  for (const tab of record['tabs'] as Json[]) {
+    (tab['sections'] as Json[]).forEach((section, s) => {
+      for (const q of section['questions'] as Json[]) {
+        const marks = q['marks'] as { actual: number; total: number };
+        questions.push({
+          tab: String(tab['name']),
+          section: s + 1,
+          sno: Number(q['sno']),
+          resolution: (q['resolutionStatus'] as string | null) ?? null,
+          answered: q['attemptStatus'] === 'ATTEMPTED' || q['answer'] !== null,
+          marks: marks.actual,
+          total: marks.total,
+          seconds: Number(q['timeSpent'] ?? 0),
+        });
+      }
+    });
+  }
+  return { name: paper.name, tabs: paper.tabs.map((t) => t.name), questions };
+}
+
+/** The questions the request's tab covers: no tabName (or "Overall") is the whole test. */
+function ofTab(result: Analysed, req: FakeRequest): { name: string; questions: Graded[] } {
+  const asked = req.query.get('tabName') ?? '';
+  if (!asked || asked === OVERALL || !result.tabs.includes(asked)) {
+    return { name: OVERALL, questions: result.questions };
+  }
+  return { name: asked, questions: result.questions.filter((q) => q.tab === asked) };
+}
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const minutes = (seconds: number) => seconds / 60;
+const count = (qs: Graded[], resolution: string) =>
+  qs.filter((q) => q.resolution === resolution).length;
+
+function charts(tab: { name: string; questions: Graded[] }, result: Analysed): unknown[] {
+  const qs = tab.questions;
+  // The whole test is split by its tabs, one tab by its sections.
+  const groups =
+    tab.name === OVERALL
+      ? result.tabs.map((name) => ({ name, qs: qs.filter((q) => q.tab === name) }))
+      : [...new Set(qs.map((q) => q.section))].map((s) => ({
+          name: `Section ${s}`,
+          qs: qs.filter((q) => q.section === s),
+        }));
+  const trend: { name: string; qs: Graded[] }[] = [];
+  for (let i = 0; i < qs.length; i += 5) {
+    const part = qs.slice(i, i + 5);
+    trend.push({ name: `Q${part[0].sno}-${part[part.length - 1].sno}`, qs: part });
+  }
+  const unattempted = qs.filter((q) => !q.answered).length;
+  const ungraded = qs.filter((q) => q.answered && q.resolution === null).length;
   return [
     {
       name: 'Marks by Section',
       type: 'column',
-      categories: SECTIONS,
+      categories: groups.map((g) => g.name),
       yAxis: { title: { text: 'Marks' } },
       series: [
-        { name: 'Correct', stack: 'marks', data: scaled([8, 6, 7], w) },
-        { name: 'Negative', stack: 'marks', data: scaled([2, 3, 1], w) },
+        {
+          name: 'Scored',
+          data: groups.map((g) => sum(g.qs.map((q) => Math.max(q.marks, 0)))),
+        },
+        {
+          name: 'Lost',
+          data: groups.map((g) => -sum(g.qs.map((q) => Math.min(q.marks, 0)))),
+        },
       ],
     },
     {
       name: 'Marks Trend',
       type: 'line',
-      categories: ['Q1-5', 'Q6-10', 'Q11-15', 'Q16-20'],
+      categories: trend.map((t) => t.name),
       yAxis: { title: { text: 'Marks' } },
-      series: [{ name: tab.name, data: scaled([4, 0, 6, 3], w) }],
+      series: [{ name: tab.name, data: trend.map((t) => sum(t.qs.map((q) => q.marks))) }],
     },
     {
       name: 'Question Attempt Summary',
       type: 'pie',
       toolTipConfig: 'Questions',
       data: [
-        { name: 'Correct', y: Math.round(12 * w) },
-        { name: 'Incorrect', y: Math.round(5 * w) },
-        { name: 'Unattempted', y: Math.round(3 * w) },
-      ],
+        { name: 'Correct', y: count(qs, 'CORRECT') },
+        { name: 'Partly correct', y: count(qs, 'PARTIAL_CORRECT') },
+        { name: 'Incorrect', y: count(qs, 'IN_CORRECT') },
+        { name: 'Not graded', y: ungraded },
+        { name: 'Unattempted', y: unattempted },
+      ].filter((slice) => slice.y > 0),
     },
     {
       name: 'Time Spent by Subject',
       type: 'pie',
       drilldown: true,
       toolTipConfig: 'Minutes',
-      categories: ['Physics', 'Chemistry', 'Mathematics'],
-      series: [{ name: 'Subjects' }, { name: 'Chapters' }],
-      data: [
-        {
-          y: 20,
-          color: '#3880ff',
-          drilldown: { categories: ['Mechanics', 'Optics', 'Waves', 'Heat'], data: [8, 6, 0, 6] },
+      categories: groups.map((g) => g.name),
+      series: [{ name: 'Subjects' }, { name: 'Questions' }],
+      data: groups.map((g, i) => ({
+        y: minutes(sum(g.qs.map((q) => q.seconds))),
+        color: PALETTE[i % PALETTE.length],
+        drilldown: {
+          categories: g.qs.map((q) => `Q${q.sno}`),
+          data: g.qs.map((q) => minutes(q.seconds)),
         },
-        {
-          y: 15,
-          color: '#2dd36f',
-          drilldown: { categories: ['Organic', 'Inorganic'], data: [9, 6] },
-        },
-        { y: 0, color: '#ffc409', drilldown: { categories: ['Algebra'], data: [0] } },
-      ],
+      })),
     },
     { name: 'Difficulty Heatmap', type: 'heatmap', series: [] },
   ];
 }
 
-function insights(tab: { name: string; weight: number }): unknown[] {
-  const w = tab.weight;
+function insights(tab: { questions: Graded[] }): unknown[] {
+  const qs = tab.questions;
+  const correct = count(qs, 'CORRECT');
+  const attempted = qs.filter((q) => q.answered).length;
+  const marks = sum(qs.map((q) => q.marks));
   return [
-    { icon: 'fa fa-check-circle', numerator: 12, denominator: 20, name: 'Correct' },
+    { icon: 'fa fa-check-circle', numerator: correct, denominator: qs.length, name: 'Correct' },
     {
       icon: 'fa fa-star',
-      numerator: Math.round(28 * w),
-      denominator: Math.round(40 * w),
+      numerator: marks,
+      denominator: sum(qs.map((q) => q.total)),
       name: 'Marks',
     },
-    { icon: 'fa fa-trophy', numerator: 5, name: 'Rank' },
-    { icon: null, numerator: '60%', name: 'Accuracy' },
+    // A stand-in for the organisation's ranking: better marks, better rank.
+    { icon: 'fa fa-trophy', numerator: Math.max(1, 40 - Math.round(marks * 2)), name: 'Rank' },
+    {
+      icon: null,
+      numerator: attempted ? `${Math.round((correct / attempted) * 100)}%` : '0%',
+      name: 'Accuracy',
+    },
   ];
 }
 
@@ -101,24 +180,33 @@ export const resultsArea: Area = {
     {
       method: 'GET',
       path: '/testexecution/analytics-metadata/:id',
-      handle: (req) =>
-        isHeldBack(req.params['id'])
-          ? ok({ resultNotPublished: true, name: TEST_NAME, tabs: [] })
+      handle: (req, org) => {
+        const result = analyse(org, req.params['id']);
+        return isHeldBack(req.params['id'])
+          ? ok({ resultNotPublished: true, name: result.name, tabs: [] })
           : ok({
               resultNotPublished: false,
-              name: TEST_NAME,
-              tabs: TABS.map((name) => ({ name })),
-            }),
+              name: result.name,
+              tabs: [OVERALL, ...result.tabs].map((name) => ({ name })),
+            });
+      },
     },
     {
       method: 'GET',
       path: '/testexecution/charts/:id',
-      handle: (req) => ok(isHeldBack(req.params['id']) ? [] : charts(tabOf(req))),
+      handle: (req, org) => {
+        if (isHeldBack(req.params['id'])) return ok([]);
+        const result = analyse(org, req.params['id']);
+        return ok(charts(ofTab(result, req), result));
+      },
     },
     {
       method: 'GET',
       path: '/testexecution/insights/:id',
-      handle: (req) => ok(isHeldBack(req.params['id']) ? [] : insights(tabOf(req))),
+      handle: (req, org) => {
+        if (isHeldBack(req.params['id'])) return ok([]);
+        return ok(insights(ofTab(analyse(org, req.params['id']), req)));
+      },
     },
   ]),
 };

@@ -153,6 +153,8 @@ export const STUDENT_LINKS = [
       { url: '/user-mock-test', name: 'Mock Tests', icon: 'fa fa-file' },
       { url: '/active-test', name: 'Active Tests', icon: 'fa fa-clock' },
       { url: '/test-history', name: 'Test History', icon: 'fa fa-history' },
+      { url: '/user-topic-test/null', name: 'Topic Tests', icon: 'fa fa-layer-group' },
+      { url: '/performance/null/null/null', name: 'Performance', icon: 'fa fa-chart-line' },
     ],
   },
   {

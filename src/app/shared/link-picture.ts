@@ -11,6 +11,6 @@ export function linkPicture(
   const first = (url ?? '').replace(/^\/+/, '').split(/[/?#]/)[0];
   // Own keys only: a link such as "/constructor" must not find the object's inherited members.
   return Object.prototype.hasOwnProperty.call(table, first)
-    ? LINK_PICTURES + table[first] + '.png'
+    ? LINK_PICTURES + table[first] + '.svg'
     : null;
 }

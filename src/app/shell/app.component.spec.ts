@@ -29,6 +29,8 @@ import { FakeShareSheet } from '../platform/testing/fake-share-sheet';
 import { AppComponent } from './app.component';
 import { NavigationService } from '../services/navigation.service';
 import { FakeCommon, FakeLogger } from '../services/testing/common-fake';
+import { appRoutes } from './app.routes';
+import { Router } from '@angular/router';
 
 interface Setup {
   deviceApp?: boolean;
@@ -227,6 +229,23 @@ describe('AppComponent topics and sign-out', () => {
     const { events, nav } = await start();
     events.publish('forceUpdate');
     expect(nav.replaceHistory).toHaveBeenCalledWith('/force-update');
+  });
+
+  it('the update screen turns the menu and the swipe back off, and cannot be left', async () => {
+    const { app } = await start();
+    const router = TestBed.inject(Router);
+    // The real route's guard, over an empty screen.
+    const update = appRoutes.find((route) => route.path === 'force-update')!;
+    router.resetConfig([
+      { path: 'login', children: [] },
+      { ...update, loadChildren: undefined, children: [] },
+    ]);
+    await router.navigateByUrl('/login');
+    expect(app.updateForced()).toBe(false);
+    await router.navigateByUrl('/force-update');
+    expect(app.updateForced()).toBe(true);
+    expect(await router.navigateByUrl('/login')).toBe(false);
+    expect(router.url).toBe('/force-update');
   });
 
   it('"menu" refetches the link groups and "domainLink" rereads the domain name', async () => {

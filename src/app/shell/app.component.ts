@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { MenuController, Platform } from '@ionic/angular';
 import { isSuccess } from '../services/api-response';
 import { AppConfig } from '../services/app-config.service';
@@ -50,6 +52,14 @@ export class AppComponent {
   readonly versionNumber = signal<string | null>(null);
   /** Settles once the start-up steps after platform readiness have run. */
   readonly ready: Promise<void>;
+  /** The update screen is shown: no menu and no swipe back lead away from it. */
+  readonly updateForced = toSignal(
+    this.router.events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+      map((e) => e.urlAfterRedirects.split(/[?#]/)[0] === '/force-update'),
+    ),
+    { initialValue: false },
+  );
 
   constructor() {
     this.ready = this.initializeApp();

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Type, createNgModule, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ROUTES, Route } from '@angular/router';
+import { ROUTES, Route, Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { appRoutes } from './app.routes';
 
@@ -64,9 +64,18 @@ describe('the route table', () => {
     }
   });
 
-  it('sends an unknown address to the start route, last in the table', () => {
-    expect(appRoutes.at(-1)).toEqual({ path: '**', redirectTo: '' });
+  it('sends an unknown address to the error screen\'s "Page not found", last in the table', async () => {
+    expect(appRoutes.at(-1)).toEqual({ path: '**', redirectTo: 'error/404' });
     expect(appRoutes.filter((route) => route.path === '**')).toHaveLength(1);
+    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+    const router = TestBed.inject(Router);
+    for (const address of ['/no-such-screen', '/test-history/extra/segments']) {
+      await router.navigateByUrl(address);
+      expect(router.url).toBe('/error/404');
+    }
+    await router.navigateByUrl('/error/404');
+    const shown = router.routerState.snapshot.root.firstChild;
+    expect(shown?.paramMap.get('id')).toBe('404');
   });
 
   it('registers each path once', () => {

@@ -33,6 +33,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'force-update',
+    // An outdated app is not to be used: nothing inside it leads away from this screen.
+    canDeactivate: [() => false],
     loadChildren: () =>
       import('../pages/session/force-update/force-update.module').then(
         (m) => m.ForceUpdatePageModule,
@@ -108,6 +110,6 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/tests/performance/performance.module').then((m) => m.PerformancePageModule),
   },
-  // Unknown addresses run the start-up again until the error screen exists.
-  { path: '**', redirectTo: '' },
+  // An unknown address says so, and the error screen's back button leads to the start.
+  { path: '**', redirectTo: 'error/404' },
 ];

@@ -1,6 +1,11 @@
 import type { PieSeriesOption } from 'echarts';
 import { ChartDescription } from '../../services/chart-description';
-import { converChartDataForMultiPie, generateChartJson } from './chart-json';
+import {
+  categoryAxisLabel,
+  converChartDataForMultiPie,
+  generateChartJson,
+  roundValue,
+} from './chart-json';
 import { brighten } from './colour';
 
 // The conversion's output is the kit's loose option record; tests read it by path.
@@ -239,7 +244,11 @@ describe('chart conversion', () => {
       expect(labelled(outer)).toEqual(['Physics', 'Biology', 'Botany']);
       expect(inner.label).toMatchObject({ position: 'inner', color: '#ffffff', formatter: '{b}' });
       // "Physics:" in bold, a blank, 12 and "%".
-      expect(outer.label).toMatchObject({ formatter: '{name|{b}:} {c}%', color: '#000000' });
+      expect(outer.label.color).toBe('#000000');
+      expect(outer.label.formatter({ name: 'Physics', value: 12 })).toBe('{name|Physics:} 12%');
+      expect(outer.label.formatter({ name: 'Physics', value: 12.3456 })).toBe(
+        '{name|Physics:} 12.35%',
+      );
       expect(outer.label.rich.name.fontWeight).toBe('bold');
     });
 
@@ -266,6 +275,75 @@ describe('chart conversion', () => {
       );
       expect(chart.series.map((s: Loose) => s.data.length)).toEqual([2, 5]);
     });
+  });
+});
+
+describe('values in labels and pop-ups', () => {
+  it.each<[string, unknown, string]>([
+    ['a long fraction rounds to two decimals', 33.333333, '33.33'],
+    ['a half rounds up', 1.005, '1.01'],
+    ['a whole number keeps no decimals', 12, '12'],
+    ['one decimal stays one', 2.5, '2.5'],
+    ['a negative fraction', -0.126, '-0.13'],
+    ['a tiny negative is 0, not -0', -0.001, '0'],
+    ['a numeric text', '7.777', '7.78'],
+    ['other text as it is', '60%', '60%'],
+    ['no value', null, ''],
+  ])('%s', (_case, value, shown) => {
+    expect(roundValue(value)).toBe(shown);
+  });
+
+  it('rounds stack totals, axis pop-ups and pie pop-ups', () => {
+    const column = chartOf({ series: [{ name: 'S', data: [1.111, 2.226] }] });
+    expect(column.series[0].label.formatter({ dataIndex: 1 })).toBe('2.23');
+    expect(column.tooltip.valueFormatter(1 / 3)).toBe('0.33');
+    const pie = chartOf({ type: 'pie', toolTipConfig: 'Marks', data: [['A', 1]] });
+    expect(pie.tooltip.formatter({ percent: 50, value: 2.34567 })).toContain('<b>2.35</b>');
+  });
+});
+
+describe('category axis labels', () => {
+  const slanted = { interval: 0, hideOverlap: false, rotate: 45, overflow: 'break' };
+  it.each<[string, string[], Record<string, unknown>]>([
+    ['a few short labels stand level, all shown', ['Q1', 'Q2', 'Q3'], { interval: 0 }],
+    ['two labels that fit their half stand level', ['Chemistry', 'Mathematics'], { interval: 0 }],
+    [
+      'a label wider than its share slants and wraps',
+      ['Thermodynamics and heat', 'Optics'],
+      slanted,
+    ],
+    [
+      'many labels slant',
+      ['Week 1', 'Week 2', 'Week 3', 'Week 4', 'Week 5', 'Week 6', 'Week 7', 'Week 8'],
+      slanted,
+    ],
+    ['no labels at all stand level', [], { interval: 0 }],
+  ])('%s', (_case, categories, rule) => {
+    const label = categoryAxisLabel(categories);
+    expect(label).toMatchObject(rule);
+    expect(label['rotate'] !== undefined).toBe(rule['rotate'] !== undefined);
+  });
+
+  it('are what a column chart and a line chart draw under their categories', () => {
+    for (const type of ['column', 'line'] as const) {
+      const chart = chartOf({ type, categories: ['Mechanics and motion', 'Waves'], series: [] });
+      expect(chart.xAxis.axisLabel).toEqual(categoryAxisLabel(['Mechanics and motion', 'Waves']));
+    }
+  });
+});
+
+describe('pie labels keep apart', () => {
+  it.each<[string, ChartDescription]>([
+    ['one ring', { type: 'pie', data: [['A', 1]] }],
+    ['two rings', twoRing],
+  ])('%s: the pie spreads its labels and hides any that still meet', (_case, description) => {
+    const series = chartOf(description).series as Loose[];
+    for (const ring of series) {
+      expect(ring.labelLayout).toEqual({ hideOverlap: true });
+    }
+    const outside = series[series.length - 1];
+    expect(outside.avoidLabelOverlap).toBe(true);
+    expect(outside.labelLine.show).not.toBe(false);
   });
 });
 

@@ -32,9 +32,47 @@ const OUTSIDE_LABEL = {
   overflow: 'break',
   lineHeight: 16,
   alignTo: 'edge',
-  edgeDistance: 8,
+  edgeDistance: 4,
 } as const;
+/** Small enough that a 100 px label fits between the pie and the edge of a phone-wide chart. */
+const SINGLE_PIE_RADIUS = '38%';
 const BOLD = { fontWeight: 'bold', color: '#000000', lineHeight: 16 } as const;
+/** Labels that still meet after the pie has spread them are hidden rather than drawn on top. */
+const PIE_LABEL_LAYOUT = { hideOverlap: true } as const;
+/** About the plot's width on a phone, and a label character's: labels wider than their share slant. */
+const PHONE_PLOT_WIDTH = 300;
+const LABEL_CHARACTER_WIDTH = 7;
+const SLANTED_LABEL_WIDTH = 90;
+
+/** A chart value as its labels and pop-ups show it: at most two decimals ("12.35", "12"). */
+export function roundValue(value: unknown): string {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) {
+    return value === null || value === undefined ? '' : String(value);
+  }
+  const rounded = Math.round((n + Number.EPSILON) * 100) / 100;
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+/**
+ * The labels of a category axis: every one is drawn; many or long ones are slanted and wrapped
+ * so that none is skipped or cut off on a phone.
+ */
+export function categoryAxisLabel(categories: readonly unknown[]): Record<string, unknown> {
+  const longest = Math.max(0, ...categories.map((c) => String(c ?? '').length));
+  const share = PHONE_PLOT_WIDTH / Math.max(1, categories.length);
+  if (longest * LABEL_CHARACTER_WIDTH <= share) {
+    return { interval: 0, hideOverlap: false };
+  }
+  return {
+    interval: 0,
+    hideOverlap: false,
+    rotate: 45,
+    width: SLANTED_LABEL_WIDTH,
+    overflow: 'break',
+    lineHeight: 14,
+  };
+}
 
 /** The chart options record of one server description. */
 export function generateChartJson(
@@ -86,6 +124,7 @@ export function converChartDataForMultiPie(
       percentPrecision: 2,
       label: { position: 'inner', color: '#ffffff', formatter: '{b}' },
       labelLine: { show: false },
+      labelLayout: PIE_LABEL_LAYOUT,
       data: inner,
     },
     {
@@ -94,15 +133,21 @@ export function converChartDataForMultiPie(
       center: PIE_CENTRE,
       radius: ['60%', '80%'],
       percentPrecision: 2,
+      avoidLabelOverlap: true,
       label: {
         ...OUTSIDE_LABEL,
-        formatter: '{name|{b}:} {c}%',
+        formatter: outerRingLabel,
         rich: { name: BOLD },
       },
       labelLine: { lineStyle: { color: '#000000' } },
+      labelLayout: PIE_LABEL_LAYOUT,
       data: outer,
     },
   ];
+}
+
+function outerRingLabel(p: DefaultLabelFormatterCallbackParams): string {
+  return `{name|${p.name}:} ${roundValue(p.value)}%`;
 }
 
 function columnChart(description: ChartDescription): EChartsOption {
@@ -137,10 +182,15 @@ function axisChart(description: ChartDescription): EChartsOption {
   const xAxis = description.xAxis ?? {};
   const categories = description.categories ?? xAxis.categories ?? [];
   return {
-    tooltip: { trigger: 'axis' },
+    tooltip: { trigger: 'axis', valueFormatter: roundValue },
     legend: { bottom: 0 },
     grid: { bottom: 56 },
-    xAxis: { ...axisSettings(xAxis), type: 'category', data: categories } as XAXisComponentOption,
+    xAxis: {
+      ...axisSettings(xAxis),
+      type: 'category',
+      data: categories,
+      axisLabel: categoryAxisLabel(categories),
+    } as XAXisComponentOption,
     yAxis: {
       ...axisSettings(description.yAxis ?? {}),
       type: 'value',
@@ -217,7 +267,7 @@ function withStackTotals(series: BarSeriesOption[]): BarSeriesOption[] {
         position: 'top',
         fontWeight: 'bold',
         color: STACK_TOTAL_COLOUR,
-        formatter: (p: DefaultLabelFormatterCallbackParams) => String(total(p.dataIndex)),
+        formatter: (p: DefaultLabelFormatterCallbackParams) => roundValue(total(p.dataIndex)),
       },
     };
   }
@@ -235,7 +285,8 @@ function pieChart(
           type: 'pie',
           center: PIE_CENTRE,
           percentPrecision: 2,
-          radius: '55%',
+          radius: SINGLE_PIE_RADIUS,
+          avoidLabelOverlap: true,
           label: {
             ...OUTSIDE_LABEL,
             formatter: (p: DefaultLabelFormatterCallbackParams) =>
@@ -243,6 +294,7 @@ function pieChart(
             rich: { name: BOLD },
           },
           labelLine: { lineStyle: { color: '#000000' } },
+          labelLayout: PIE_LABEL_LAYOUT,
           data: (description.data ?? []).map((d) => pieSlice(d as SeriesPoint)),
         },
       ];
@@ -290,7 +342,7 @@ function pieTooltip(valueLabel: string) {
     return (
       `<b>${share} %</b><br/>` +
       `<span style="color:${escapeHtml(colour)}">●</span> ` +
-      `${escapeHtml(valueLabel)}: <b>${escapeHtml(String(p.value ?? ''))}</b>`
+      `${escapeHtml(valueLabel)}: <b>${escapeHtml(roundValue(p.value))}</b>`
     );
   };
 }

@@ -7,7 +7,8 @@ import {
   TooltipComponent,
 } from 'echarts/components';
 import { init, use } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
+import { LabelLayout } from 'echarts/features';
+import { SVGRenderer } from 'echarts/renderers';
 import { ChartKit } from './chart-kit';
 
 use([
@@ -18,7 +19,11 @@ use([
   LegendComponent,
   MarkLineComponent,
   TooltipComponent,
-  CanvasRenderer,
+  LabelLayout,
+  SVGRenderer,
 ]);
 
-export const echartsKit: ChartKit = { init: (element) => init(element) };
+// SVG keeps charts sharp at any zoom and leaves their labels in the page, where they can be read.
+export const echartsKit: ChartKit = {
+  init: (element) => init(element, undefined, { renderer: 'svg' }),
+};

@@ -1,5 +1,6 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { InsightItem } from '../../services/insight-item';
+import { IconFont } from '../icon-font';
 
 /** The rows of an insights card; a missing part shows a placeholder in its place. */
 @Component({
@@ -10,6 +11,10 @@ import { InsightItem } from '../../services/insight-item';
 })
 export class InsightListComponent {
   readonly insights = input<InsightItem[] | null | undefined>([]);
+
+  constructor() {
+    inject(IconFont).load();
+  }
 
   present(value: unknown): boolean {
     return value !== null && value !== undefined && value !== '';

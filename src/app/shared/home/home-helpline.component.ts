@@ -13,8 +13,11 @@ import { call } from 'ionicons/icons';
       </ion-fab>
     }
   `,
-  // ion-content keeps only its direct children fixed: the slot belongs on this host.
+  // ion-content keeps only its direct children fixed: the slot belongs on this host. A fixed
+  // slot is positioned, so it is the button's frame: the host sits in the content's bottom end
+  // corner, where the button then stands inside the screen.
   host: { slot: 'fixed' },
+  styles: ':host { top: auto; bottom: 0; inset-inline: auto 0; width: 0; height: 0; }',
   standalone: false,
 })
 export class HomeHelplineComponent {

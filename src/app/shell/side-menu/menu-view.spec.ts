@@ -31,8 +31,8 @@ describe('side menu view', () => {
       {
         heading: 'Tests',
         links: [
-          { name: 'Mock Tests', url: '/user-mock-test', src: 'assets/imgs/menu/mock-test.png' },
-          { name: 'Notes', url: 'user-notes/null', src: 'assets/imgs/menu/study-material.png' },
+          { name: 'Mock Tests', url: '/user-mock-test', src: 'assets/imgs/menu/mock-test.svg' },
+          { name: 'Notes', url: 'user-notes/null', src: 'assets/imgs/menu/study-material.svg' },
         ],
       },
       { heading: 'Other', links: [] },

@@ -1,5 +1,6 @@
 import { Component, inject, output } from '@angular/core';
-import { shareSocialOutline } from 'ionicons/icons';
+import { personOutline, shareSocialOutline } from 'ionicons/icons';
+import { initials } from './initials';
 import { MenuService } from './menu.service';
 
 /** The side menu's drawing; its state and actions live in `MenuService`. */
@@ -16,6 +17,8 @@ export class SideMenuComponent {
   readonly logout = output<void>();
 
   readonly shareIcon = shareSocialOutline;
+  readonly guestIcon = personOutline;
+  readonly initials = initials;
   readonly placeholders = [
     [1, 2, 3],
     [1, 2, 3],

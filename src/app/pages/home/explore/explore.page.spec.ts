@@ -70,7 +70,7 @@ describe('the tile home', () => {
       empty: null,
     });
     expect(root.querySelector('.tile img')?.getAttribute('src')).toBe(
-      'assets/imgs/menu/mock-test.png',
+      'assets/imgs/menu/mock-test.svg',
     );
     // The stored home changes, the screen stays.
     expect(kit.store.get('appHome')).toBe('true');
@@ -82,7 +82,7 @@ describe('the tile home', () => {
 
   it('shows a visitor with no links the empty picture and Login, and sends taps to the sign-in screen without a toast', async () => {
     await load(ok([]), refused);
-    expect(screen()).toMatchObject({ tiles: [], empty: 'assets/imgs/nodata.png' });
+    expect(screen()).toMatchObject({ tiles: [], empty: 'assets/imgs/nodata.svg' });
     expect(kit.store.has('appHome')).toBe(false);
     (root.querySelector('.empty ion-button') as HTMLElement).click();
     page.goto('/user-mock-test');
@@ -93,7 +93,7 @@ describe('the tile home', () => {
   it('treats a failed first links answer as loaded, and keeps the last groups on a later failure', async () => {
     kit.signIn();
     await load(refused, refused);
-    expect(screen().empty).toBe('assets/imgs/nodata.png');
+    expect(screen().empty).toBe('assets/imgs/nodata.svg');
     await load(ok(GROUPS), refused);
     await load(refused, refused);
     expect(screen().tiles).toEqual(['Mock Tests']);

@@ -10,6 +10,7 @@ import {
   isLandscape,
 } from '../../../platform/screen-orientation';
 import { BlockHomeBase } from '../../../shared/home/block-home-base';
+import { pictureLinkName } from './picture-link-name';
 import { REFRESH_DELAY_MS, RefreshGesture } from '../../../shared/home/home-base';
 import {
   PageSession,
@@ -38,6 +39,7 @@ export class HomeNewPage extends BlockHomeBase {
 
   protected readonly accountMoment = 'tile-block-home-account';
   readonly sliderOpts = sliderOpts;
+  readonly linkName = pictureLinkName;
   readonly homePageItems = signal<HomeBlock[]>([]);
   /** False while a content call is out. */
   readonly dataLoaded = signal(false);

@@ -4,6 +4,7 @@ import { EventBus } from '../../../services/event-bus.service';
 import { AppLinkGroup } from '../../../services/login.service';
 import { HomeBase, RefreshGesture } from '../../../shared/home/home-base';
 import { appHomeText, chooseHome } from '../../../shared/home/home-choice';
+import { IconFont } from '../../../shared/icon-font';
 
 /**
  * The home forwarder: every entry moves on to the user's home. Its own grouped link list is
@@ -26,6 +27,7 @@ export class HomePage extends HomeBase {
   constructor() {
     super();
     this.domainLinkName.set(this.store.get('domainLinkName'));
+    inject(IconFont).load();
   }
 
   ionViewWillEnter(): void {

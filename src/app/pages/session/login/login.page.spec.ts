@@ -13,6 +13,7 @@ import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/tes
 import { NavigationService } from '../../../services/navigation.service';
 import { LoginPage } from './login.page';
 import { FakeLogger } from '../../../services/testing/common-fake';
+import { PASSWORD_REQUIRED, USERNAME_REQUIRED } from './sign-in-form';
 
 const org = (settings: Partial<OrgDetails> = {}): ApiResponse<OrgDetails> => ({
   status: true,
@@ -64,6 +65,11 @@ function setup(options: {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function fillIn(page: LoginPage): void {
+  page.setCredential('username', 'asha');
+  page.setCredential('password', 'p&ss');
+}
 
 describe('LoginPage', () => {
   it('fetches the stored organisation on entry, caches it and empties the form', async () => {
@@ -152,6 +158,7 @@ describe('LoginPage', () => {
     const messages = [{ message: 'Invalid username or password' }];
     const { page, nav, store } = setup({ loginAnswer: { status: false, messages } });
     page.setCredential('username', 'asha');
+    page.setCredential('password', 'wrong');
     await page.login();
     expect(page.errors()).toEqual(messages);
     expect(page.credentials().username).toBe('asha');
@@ -169,6 +176,7 @@ describe('LoginPage', () => {
     ['sends no registration without a token', { isDeviceApp: 'true' }, []],
   ])('after sign-in %s', async (_, stored, sent) => {
     const { page, login } = setup({ stored: { orgAlias: 'demo', ...stored } });
+    fillIn(page);
     await page.login();
     expect(login.deviceRegister.mock.calls.map((call) => (call as unknown[])[0])).toEqual(sent);
   });
@@ -178,7 +186,37 @@ describe('LoginPage', () => {
       stored: { orgAlias: 'demo', isDeviceApp: 'true', deviceId: 'T' },
     });
     login.deviceRegister.mockReturnValue(new Subject<ApiResponse>());
+    fillIn(page);
     await page.login();
     expect(nav.replaceHistory).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no user name', '', 'p&ss', [USERNAME_REQUIRED]],
+    ['a user name of blanks', '   ', 'p&ss', [USERNAME_REQUIRED]],
+    ['no password', 'asha', '', [PASSWORD_REQUIRED]],
+    ['neither', '', '', [USERNAME_REQUIRED, PASSWORD_REQUIRED]],
+  ])('a sign-in with %s is refused on the form and sends nothing', async (_, user, pass, said) => {
+    const { page, login, nav } = setup({});
+    page.setCredential('username', user);
+    page.setCredential('password', pass);
+    await page.login();
+    expect(page.errors().map((e) => e.message)).toEqual(said);
+    expect(login.login).not.toHaveBeenCalled();
+    expect(nav.replaceHistory).not.toHaveBeenCalled();
+  });
+
+  it('a second Login while the first is under way sends nothing more', async () => {
+    const { page, login } = setup({});
+    const answer = new Subject<ApiResponse>();
+    login.login.mockReturnValue(answer);
+    fillIn(page);
+    const first = page.login();
+    await flush();
+    await page.login();
+    answer.next({ status: false, messages: [] });
+    answer.complete();
+    await first;
+    expect(login.login).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,6 +14,7 @@ import { NavigationService } from '../../../services/navigation.service';
 import { homeRoute } from '../../../shared/home/home-choice';
 import { landingRoute, storeSession } from '../../../shell/session';
 import { withLoading } from '../../../shared/entry-scope';
+import { signInFormErrors } from './sign-in-form';
 
 @Component({
   selector: 'app-login',
@@ -39,6 +40,8 @@ export class LoginPage {
   readonly registrationOffered = signal(false);
   readonly orgChangeOffered = signal(true);
   readonly passwordShown = signal(false);
+  /** A second Login or Enter while a sign-in is under way does nothing. */
+  private signingIn = false;
 
   constructor() {
     const fixedAlias = this.config.environment.defaultOrgAlias;
@@ -63,18 +66,27 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    const answer = await firstValueFrom(
-      this.loginService
-        .login(this.credentials())
-        .pipe(withLoading(this.common, 'Please wait', 100)),
-    );
-    if (isSuccess(answer) && answer.entity) {
-      storeSession(this.store, answer.entity);
-      this.registerPushDevice();
-      this.events.publish('menu');
-      this.changePage();
-    } else {
-      this.errors.set(answer.messages ?? []);
+    if (this.signingIn) return;
+    const refused = signInFormErrors(this.credentials());
+    this.errors.set(refused);
+    if (refused.length) return;
+    this.signingIn = true;
+    try {
+      const answer = await firstValueFrom(
+        this.loginService
+          .login(this.credentials())
+          .pipe(withLoading(this.common, 'Please wait', 100)),
+      );
+      if (isSuccess(answer) && answer.entity) {
+        storeSession(this.store, answer.entity);
+        this.registerPushDevice();
+        this.events.publish('menu');
+        this.changePage();
+      } else {
+        this.errors.set(answer.messages ?? []);
+      }
+    } finally {
+      this.signingIn = false;
     }
   }
 

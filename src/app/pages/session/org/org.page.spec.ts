@@ -22,7 +22,10 @@ function setup(answer: ApiResponse, backEnabled = 'false') {
         provide: CommonProvider,
         useValue: { loadingPresent: vi.fn(async () => undefined), loadingDismiss: vi.fn() },
       },
-      { provide: BuildSettings, useValue: { defaultOrgAlias: '', serverName: 'lumora.app' } },
+      {
+        provide: BuildSettings,
+        useValue: { defaultOrgAlias: '', serverProtocol: 'http', serverName: 'lumora.app' },
+      },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ '?backEnabled': backEnabled }) } },
@@ -85,5 +88,16 @@ describe('OrgPage', () => {
     page.errors.set([{ message: 'm' }]);
     page.ionViewWillEnter();
     expect([page.entity().alias, page.errors()]).toEqual(['', []]);
+  });
+
+  it("shows the build's own scheme before the alias", () => {
+    expect(setup({ status: true }).page.protocol).toBe('http://');
+  });
+
+  it('a second Update while the server is asked sends nothing more', async () => {
+    const { page, orgService } = setup({ status: false, messages: [] });
+    page.setAlias('sunrise');
+    await Promise.all([page.updateAlias(), page.updateAlias()]);
+    expect(orgService.fetchOrgDetails).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,6 +30,10 @@ export class OrgPage {
   readonly errors = signal<ApiMessage[]>([]);
   readonly backEnabled = signal(false);
   readonly serverName = this.config.serverName;
+  /** The build's own scheme, shown before the alias as the address will be built. */
+  readonly protocol = this.config.serverProtocol + '://';
+  /** A second Update or Enter while a check is under way does nothing. */
+  private checking = false;
 
   ionViewWillEnter(): void {
     this.entity.set({ alias: '' });
@@ -48,21 +52,27 @@ export class OrgPage {
   }
 
   async updateAlias(): Promise<void> {
+    if (this.checking) return;
     this.errors.set([]);
     const alias = orgAliasOf(this.entity().alias);
     if (alias === null) {
       this.errors.set([{ message: INVALID_ALIAS_MESSAGE }]);
       return;
     }
-    const answer = await firstValueFrom(
-      this.organizationService.fetchOrgDetails(alias).pipe(withLoading(this.common)),
-    );
-    if (isSuccess(answer)) {
-      this.store.set('orgAlias', alias);
-      this.config.saveOrgDetails(answer.entity);
-      void this.navigation.replaceHistory('/');
-    } else {
-      this.errors.set(answer.messages ?? []);
+    this.checking = true;
+    try {
+      const answer = await firstValueFrom(
+        this.organizationService.fetchOrgDetails(alias).pipe(withLoading(this.common)),
+      );
+      if (isSuccess(answer)) {
+        this.store.set('orgAlias', alias);
+        this.config.saveOrgDetails(answer.entity);
+        void this.navigation.replaceHistory('/');
+      } else {
+        this.errors.set(answer.messages ?? []);
+      }
+    } finally {
+      this.checking = false;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, RouterModule, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
@@ -35,6 +36,7 @@ describe('UserTopicTestPage', () => {
   /** How the next custom-test form is closed. */
   let closeAlert: () => AlertClose | Promise<AlertClose>;
   let alertsShown: number;
+  let alertOptions: AlertOptions | undefined;
 
   async function open(id: string) {
     fetched = [];
@@ -66,7 +68,8 @@ describe('UserTopicTestPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async () => ({
+            create: async (options: AlertOptions) => ({
+              options: (alertOptions = options),
               present: async () => void alertsShown++,
               onDidDismiss: async () => closeAlert(),
             }),
@@ -215,5 +218,25 @@ describe('UserTopicTestPage', () => {
     close({ role: 'submit', data: { values: { noOfQuestions: '5', duration: '5' } } });
     await settle();
     expect(posts).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    [
+      'no number of questions',
+      { noOfQuestions: ' ', duration: '10' },
+      'Please enter no of questions',
+    ],
+    ['no duration', { noOfQuestions: '15', duration: '' }, 'Please enter duration'],
+    ['both typed', { noOfQuestions: '15', duration: '10' }, null],
+  ])('submitting the custom form with %s', async (_name, typed, toast) => {
+    const { button, settle } = await open('null');
+    closeAlert = () => new Promise<AlertClose>(() => undefined);
+    button('Mechanics', 'Custom Test').click();
+    await settle();
+    const submit = (alertOptions!.buttons as AlertButton[]).find((b) => b.text === 'Submit')!;
+    const kept = submit.handler!(typed) === false;
+    // A refusal keeps the form, and what was typed in it, open.
+    expect(kept).toBe(toast !== null);
+    expect(common.presentToast.mock.calls).toEqual(toast ? [[toast]] : []);
   });
 });

@@ -24,6 +24,13 @@ function blank(value: string | null | undefined): boolean {
   return value === null || value === undefined || String(value).trim() === '';
 }
 
+/** Why the custom test's values cannot be sent, or null when both are typed. */
+export function customTestRefusal(values: CustomValues): string | null {
+  if (blank(values?.noOfQuestions)) return 'Please enter no of questions';
+  if (blank(values?.duration)) return 'Please enter duration';
+  return null;
+}
+
 /** One level of the topic tree, with a quick test and a custom test on every topic. */
 @Component({
   selector: 'app-user-topic-test',
@@ -97,7 +104,19 @@ export class UserTopicTestPage {
         ],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
-          { text: 'Submit', role: SUBMIT },
+          {
+            text: 'Submit',
+            role: SUBMIT,
+            // A refused value keeps the form open with what was typed.
+            handler: (typed: CustomValues) => {
+              const refusal = customTestRefusal(typed);
+              if (refusal) {
+                void this.common.presentToast(refusal);
+                return false;
+              }
+              return true;
+            },
+          },
         ],
       });
       await alert.present();
@@ -111,14 +130,10 @@ export class UserTopicTestPage {
       this.busy.set(false);
       throw err;
     }
-    if (blank(values?.noOfQuestions)) {
+    const refusal = customTestRefusal(values);
+    if (refusal) {
       this.busy.set(false);
-      void this.common.presentToast('Please enter no of questions');
-      return;
-    }
-    if (blank(values?.duration)) {
-      this.busy.set(false);
-      void this.common.presentToast('Please enter duration');
+      void this.common.presentToast(refusal);
       return;
     }
     // The server judges the typed values; they go as typed.
