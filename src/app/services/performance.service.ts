@@ -4,6 +4,7 @@ import { ChartDescription } from '../shared/charts/chart-description';
 import { InsightItem } from '../shared/charts/insight-item';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
+import { isRecord, listOf, shaped } from './answer-shape';
 import { TopicDetails, TopicId } from './topic-details';
 
 type Id = string | number;
@@ -28,19 +29,25 @@ export class PerformanceService {
     topicId?: Id | null,
     userId?: Id | null,
   ): Observable<ApiResponse<ChartDescription[]>> {
-    return this.http.getJson(analyticsPath('/user/charts', topicId, userId));
+    return this.http
+      .getJson<ChartDescription[]>(analyticsPath('/user/charts', topicId, userId))
+      .pipe(shaped({ entity: listOf(isRecord) }));
   }
 
   fetchPerformanceInsights(
     topicId?: Id | null,
     userId?: Id | null,
   ): Observable<ApiResponse<InsightItem[]>> {
-    return this.http.getJson(analyticsPath('/user/insights', topicId, userId));
+    return this.http
+      .getJson<InsightItem[]>(analyticsPath('/user/insights', topicId, userId))
+      .pipe(shaped({ entity: listOf(isRecord) }));
   }
 
   /** Without an id, the top of the topic tree. */
   findTopicsById(topicId?: TopicId | null): Observable<ApiResponse<TopicDetails>> {
     const query = given(topicId) ? '?id=' + encodeURIComponent(String(topicId)) : '';
-    return this.http.getJson('/api/topic-details' + query);
+    return this.http
+      .getJson<TopicDetails>('/api/topic-details' + query)
+      .pipe(shaped({ entity: isRecord }));
   }
 }
