@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { warningOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig, ORG_DETAILS_LIFETIME_MS } from '../../../services/app-config.service';
+import { AppConfig } from '../../../services/app-config.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { EventBus } from '../../../services/event-bus.service';
 import { LoginService } from '../../../services/login.service';
-import { OrganizationService } from '../../../services/organization.service';
+import { HomeOrgDetails } from '../../../shared/home/home-org-details.service';
 import { NavigationService } from '../../../shell/navigation.service';
 import { StartupSequence } from '../../../shell/startup-sequence';
 import { DeviceInfo } from '../../../platform/device-info';
@@ -22,27 +22,25 @@ export class BlankPage {
   private readonly store = inject(DeviceStore);
   private readonly common = inject(CommonProvider);
   private readonly events = inject(EventBus);
-  private readonly organizationService = inject(OrganizationService);
+  private readonly orgDetails = inject(HomeOrgDetails);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
 
   readonly warningIcon = warningOutline;
-  readonly retry = signal(false);
+  /** The Retry block's text; null while no attempt has failed. */
+  readonly retry = signal<string | null>(null);
 
   private readonly sequence = new StartupSequence({
     store: this.store,
     fixedAlias: this.config.environment.defaultOrgAlias,
-    fetchOrgDetails: (alias) => firstValueFrom(this.organizationService.fetchOrgDetails(alias)),
+    fetchOrgDetails: (alias) => this.orgDetails.fetch(alias),
     fetchAccountDetails: () => firstValueFrom(this.loginService.fetchAccountDetails()),
-    saveOrgDetails: (details) =>
-      this.config.setWithExpiry('orgDetails', details, ORG_DETAILS_LIFETIME_MS),
-    orgDetails: () => this.config.orgDetails(),
     publishMenu: () => this.events.publish('menu'),
     replaceHistory: (url) => this.navigation.replaceHistory(url),
     presentOverlay: (message) => this.common.loadingPresent(message),
     dismissOverlay: (delayMs) => this.common.loadingDismiss(delayMs),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    showRetry: () => this.retry.set(true),
+    showRetry: (text) => this.retry.set(text),
   });
 
   constructor() {
