@@ -1,16 +1,19 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { isSuccess } from '../../../services/api-response';
+import { failureText, isSuccess } from '../../../services/api-response';
 import { PerformanceService } from '../../../services/performance.service';
 import { ChartDescription, ChartOptions } from '../../../shared/charts/chart-description';
 import { generateChartJson } from '../../../shared/charts/chart-json';
 import { InsightItem } from '../../../shared/charts/insight-item';
 import { NavigationService } from '../../../shell/navigation.service';
+import { ChartWindow } from '../../../shared/charts/chart-window';
 import { performanceRoute, routeValue } from './performance-route';
 import { TopicChoice, TopicSelectModal } from './topic-select/topic-select.modal';
 
 export const OVERALL_TITLE = 'Overall Performance';
+export const CHARTS_FAILED = 'The charts could not be loaded.';
+export const INSIGHTS_FAILED = 'The insights could not be loaded.';
 
 function listOf<T>(entity: unknown): T[] {
   return Array.isArray(entity) ? (entity as T[]) : [];
@@ -35,15 +38,21 @@ export class PerformancePage {
   readonly title = signal(OVERALL_TITLE);
   readonly insights = signal<InsightItem[]>([]);
   readonly charts = signal<ChartDescription[]>([]);
-  /** The chart options of `charts`, in the same order. */
-  readonly chartData = signal<ChartOptions[]>([]);
+  /** The cards drawn so far: a first few, more as the list is scrolled. */
+  readonly chartWindow = new ChartWindow<ChartDescription, ChartOptions>(this.charts, (d) =>
+    generateChartJson(d, 'kit'),
+  );
   readonly insightLoading = signal(true);
   readonly chartsLoading = signal(true);
+  /** Why the charts or the insights did not come, shown with Retry in place of the loading line. */
+  readonly chartsProblem = signal<string | null>(null);
+  readonly insightsProblem = signal<string | null>(null);
   /** Staff open a learner's overall view from the menu's lists; every other view goes back. */
   readonly showMenuButton = computed(() => this.topicId() === null && this.userId() !== null);
 
-  /** Counts loads, so that answers to an earlier entry do not land over later ones. */
-  private load = 0;
+  /** Count loads, so that answers to an earlier entry do not land over later ones. */
+  private chartsLoad = 0;
+  private insightsLoad = 0;
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.paramMap;
@@ -64,30 +73,49 @@ export class PerformancePage {
 
   /** Charts and insights are asked together; each answer ends only its own loading line. */
   fetchEntities(): void {
-    const load = ++this.load;
-    this.insightLoading.set(true);
+    this.fetchCharts();
+    this.fetchInsights();
+  }
+
+  /** Also the charts' Retry. */
+  fetchCharts(): void {
+    const load = ++this.chartsLoad;
     this.chartsLoading.set(true);
+    this.chartsProblem.set(null);
     this.performanceService
       .fetchPerformanceCharts(this.topicId(), this.userId())
       .subscribe((answer) => {
-        if (load !== this.load || !isSuccess(answer)) {
+        if (load !== this.chartsLoad) {
           return;
         }
-        const charts = listOf<ChartDescription>(answer.entity).filter(
-          (d) => d && d.type !== 'heatmap',
-        );
-        this.charts.set(charts);
-        this.chartData.set(charts.map((d) => generateChartJson(d, 'kit')));
         this.chartsLoading.set(false);
+        if (!isSuccess(answer)) {
+          this.chartsProblem.set(failureText(answer, CHARTS_FAILED));
+          return;
+        }
+        this.charts.set(
+          listOf<ChartDescription>(answer.entity).filter((d) => d && d.type !== 'heatmap'),
+        );
       });
+  }
+
+  /** Also the insights' Retry. */
+  fetchInsights(): void {
+    const load = ++this.insightsLoad;
+    this.insightLoading.set(true);
+    this.insightsProblem.set(null);
     this.performanceService
       .fetchPerformanceInsights(this.topicId(), this.userId())
       .subscribe((answer) => {
-        if (load !== this.load || !isSuccess(answer)) {
+        if (load !== this.insightsLoad) {
+          return;
+        }
+        this.insightLoading.set(false);
+        if (!isSuccess(answer)) {
+          this.insightsProblem.set(failureText(answer, INSIGHTS_FAILED));
           return;
         }
         this.insights.set(listOf<InsightItem>(answer.entity));
-        this.insightLoading.set(false);
       });
   }
 
