@@ -222,7 +222,8 @@ export function rewriteAnswer(fault: Fault, answer: unknown): unknown {
         if (typeof row !== 'object' || row === null || Array.isArray(row)) {
           return row;
         }
-        const { [fault.field!]: _gone, ...rest } = row as Record<string, unknown>;
+        const rest = { ...(row as Record<string, unknown>) };
+        delete rest[fault.field!];
         return rest;
       };
       for (const key of ['entity', 'data']) {
