@@ -553,8 +553,7 @@ test.describe('answer rewrites', () => {
       path: '/api/record',
       fault: { kind: 'dropField', field: 'duration' },
       check: (r) =>
-        expect((r as Reply).json).toMatchObject({ entity: { id: 9, name: 'T' } }) &&
-        expect(((r as Reply).json as { entity: object }).entity).not.toHaveProperty('duration'),
+        expect(((r as Reply).json as { entity: object }).entity).toEqual({ id: 9, name: 'T' }),
     },
     {
       name: 'dropField on each row of a list',
