@@ -21,14 +21,16 @@ test('a restart while the organisation answers 502 keeps the student signed in; 
   await page.goto('/');
   const blank = screen(page, 'app-blank');
   await expect(blank.getByRole('alert')).toContainText('error 502');
+  await page.screenshot({ path: 'test-results/bad-answers-start-502.png' });
   expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBe('true');
   expect(await page.evaluate(() => localStorage.getItem('orgAlias'))).toBe(org.alias);
 
   await blank.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/explore$/);
   expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBe('true');
-  expect(await org.requests('/api-v2/account/fetch')).toHaveLength(1);
-  expect(pageErrors.filter((e) => !e.includes('502'))).toEqual([]);
+  expect((await org.requests(ORG_DETAILS)).map((r) => r.fault)).toEqual(['httpStatus', undefined]);
+  // Logged failures are expected; an uncaught error is not.
+  expect(pageErrors.filter((e) => e.startsWith('page:'))).toEqual([]);
 });
 
 test('a 502 on the performance screen says so and Retry brings the charts', async ({
