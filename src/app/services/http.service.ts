@@ -80,7 +80,7 @@ export class HttpService {
   }
 
   private answer<T>(path: string, request: Observable<unknown>): Observable<ApiResponse<T>> {
-    const ms = this.config.environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    const ms = this.config.environment?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     return request.pipe(
       // Giving up unsubscribes, which cancels the request: one answer per call still.
       timeout({ first: ms }),
