@@ -16,7 +16,8 @@ export interface ControlContext {
  * GET  health                  the server is up, with its areas
  * POST reset   [?alias=]       reseed state, clear log and faults (of one organisation or all)
  * GET  log     [?alias=&prefix=] the requests received, oldest first
- * POST fault   {path, kind, count?, prefix?, alias?, ms?, id?, message?}
+ * POST fault   {path, kind, count?, prefix?, alias?, ms?, id?, message?, status?, value?, n?,
+ *                length?, field?}  the next requests to path fail or are rewritten (faults.ts)
  * GET  faults                  the faults still pending
  * GET  state   ?alias=&area=   one area's state of one organisation
  * POST state   ?alias=&area=   {key: value, ...} replaces those top-level keys of that state

@@ -421,3 +421,172 @@ test.describe('faults', () => {
     expect((await json('GET', '/api/counter', undefined, 'acme.localhost:4300')).status).toBe(500);
   });
 });
+
+test.describe('answer rewrites', () => {
+  const rows = [
+    { id: 1, duration: 30 },
+    { id: 2, duration: 45 },
+  ];
+  const listArea: Area = {
+    name: 'list',
+    seed: () => ({}),
+    routes: [
+      { method: 'GET', path: '/api/list', handle: () => ok(rows) },
+      { method: 'GET', path: '/api/record', handle: () => ok({ id: 9, duration: 60, name: 'T' }) },
+      { method: 'GET', path: '/api/page', handle: () => ({ ...ok(), data: rows, totalCount: 2 }) },
+    ],
+  };
+  let own: FakeServer;
+  let ownPort: number;
+
+  test.beforeAll(async () => {
+    own = createFakeServer([listArea], { logError: () => undefined });
+    ownPort = await own.listen(0);
+  });
+  test.afterAll(async () => {
+    await own.close();
+  });
+
+  /** Sets one fault on `path`, then asks it twice: the fault answers once, then the route. */
+  async function faulted(path: string, fault: Record<string, unknown>) {
+    const saved = port;
+    port = ownPort;
+    try {
+      await json('POST', '/__control/fault', { path, ...fault });
+      const first = await call('GET', path);
+      const second = await json('GET', path);
+      return { first, second };
+    } finally {
+      port = saved;
+    }
+  }
+
+  const cases: {
+    name: string;
+    path: string;
+    fault: Record<string, unknown>;
+    check: (r: Reply | 'dropped') => void;
+  }[] = [
+    {
+      name: 'reset',
+      path: '/api/list',
+      fault: { kind: 'reset' },
+      check: (r) => expect(r).toBe('dropped'),
+    },
+    {
+      name: 'httpStatus with an HTML page',
+      path: '/api/list',
+      fault: { kind: 'httpStatus', status: 503 },
+      check: (r) => {
+        expect(r).toMatchObject({
+          status: 503,
+          json: undefined,
+          headers: { 'content-type': 'text/html' },
+        });
+        expect((r as Reply).text).toContain('<html');
+      },
+    },
+    {
+      name: 'empty',
+      path: '/api/list',
+      fault: { kind: 'empty' },
+      check: (r) => expect(r).toMatchObject({ status: 200, text: '' }),
+    },
+    {
+      name: 'null',
+      path: '/api/list',
+      fault: { kind: 'null' },
+      check: (r) => expect(r).toMatchObject({ status: 200, text: 'null' }),
+    },
+    {
+      name: 'emptyObject',
+      path: '/api/list',
+      fault: { kind: 'emptyObject' },
+      check: (r) => expect(r).toMatchObject({ status: 200, text: '{}' }),
+    },
+    {
+      name: 'entityNull',
+      path: '/api/record',
+      fault: { kind: 'entityNull' },
+      check: (r) => expect((r as Reply).json).toEqual({ status: true, messages: [], entity: null }),
+    },
+    {
+      name: 'wrongType on a listing replaces both entity and rows',
+      path: '/api/page',
+      fault: { kind: 'wrongType', value: 7 },
+      check: (r) => expect((r as Reply).json).toMatchObject({ status: true, entity: 7, data: 7 }),
+    },
+    {
+      name: 'wrongType without a value puts a text',
+      path: '/api/list',
+      fault: { kind: 'wrongType' },
+      check: (r) => expect(typeof ((r as Reply).json as { entity: unknown }).entity).toBe('string'),
+    },
+    {
+      name: 'rows repeats the list of entity',
+      path: '/api/list',
+      fault: { kind: 'rows', n: 5000 },
+      check: (r) => {
+        const entity = ((r as Reply).json as { entity: { id: number }[] }).entity;
+        expect(entity).toHaveLength(5000);
+        expect(entity.slice(0, 3).map((row) => row.id)).toEqual([1, 2, 1]);
+      },
+    },
+    {
+      name: 'rows repeats the rows of a listing and its total',
+      path: '/api/page',
+      fault: { kind: 'rows', n: 3 },
+      check: (r) =>
+        expect((r as Reply).json).toMatchObject({
+          totalCount: 3,
+          data: [rows[0], rows[1], rows[0]],
+        }),
+    },
+    {
+      name: 'longText',
+      path: '/api/record',
+      fault: { kind: 'longText', length: 70000 },
+      check: (r) => expect(((r as Reply).json as { entity: string }).entity).toHaveLength(70000),
+    },
+    {
+      name: 'dropField on a record',
+      path: '/api/record',
+      fault: { kind: 'dropField', field: 'duration' },
+      check: (r) =>
+        expect(((r as Reply).json as { entity: object }).entity).toEqual({ id: 9, name: 'T' }),
+    },
+    {
+      name: 'dropField on each row of a list',
+      path: '/api/list',
+      fault: { kind: 'dropField', field: 'duration' },
+      check: (r) =>
+        expect(((r as Reply).json as { entity: unknown }).entity).toEqual([{ id: 1 }, { id: 2 }]),
+    },
+  ];
+
+  for (const c of cases) {
+    test(`"${c.name}" answers once, then the route answers normally`, async () => {
+      const { first, second } = await faulted(c.path, c.fault);
+      c.check(first);
+      expect(second.status).toBe(200);
+      expect((second.json as { status: boolean }).status).toBe(true);
+    });
+  }
+
+  test.describe('bad rewrite faults are refused', () => {
+    for (const [fault, message] of [
+      [{ kind: 'httpStatus', status: 200 }, /status/],
+      [{ kind: 'rows', n: -1 }, /n must/],
+      [{ kind: 'longText', length: 'long' }, /length must/],
+      [{ kind: 'dropField' }, /field/],
+    ] as const) {
+      test(`${JSON.stringify(fault)}`, async () => {
+        const reply = await json('POST', '/__control/fault', { path: '/x', ...fault });
+        expect(reply.status).toBe(400);
+        expect(reply.json).toMatchObject({
+          messages: [{ message: expect.stringMatching(message) }],
+        });
+      });
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { refused } from './envelope';
-import { FaultTable } from './faults';
+import { Fault, FaultTable, faultReply, rewriteAnswer } from './faults';
 import { BodyError, multipartBoundary, parseMultipart } from './multipart';
 import { OrgStore } from './org-store';
 import { LogEntry, RequestLog } from './request-log';
@@ -117,28 +117,28 @@ export function createFakeServer(
     log.add(entry);
 
     const fault = faults.take(alias, path);
+    let rewrite: Fault | null = null;
     if (fault) {
       entry.fault = fault.kind;
-      switch (fault.kind) {
+      const reply = faultReply(fault);
+      switch (reply.action) {
         case 'drop':
           req.socket.destroy();
           return;
-        case 'http500':
-          res.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error');
+        case 'reset':
+          req.socket.resetAndDestroy();
           return;
-        case 'notJson':
-          res
-            .writeHead(200, { 'Content-Type': 'text/html' })
-            .end('<html><body>Bad gateway</body></html>');
-          return;
-        case 'refuse':
-          send(res, { httpStatus: 200, json: refused(fault.message ?? '', fault.id) });
+        case 'send':
+          res.writeHead(reply.httpStatus, { 'Content-Type': reply.contentType }).end(reply.body);
           return;
         case 'delay':
-          await new Promise((resolve) => setTimeout(resolve, fault.ms));
+          await new Promise((resolve) => setTimeout(resolve, reply.ms));
           if (res.destroyed) {
             return;
           }
+          break;
+        case 'rewrite':
+          rewrite = fault;
           break;
       }
     }
@@ -178,7 +178,8 @@ export function createFakeServer(
       });
       return;
     }
-    send(res, toAnswer(answer));
+    const reply = toAnswer(answer);
+    send(res, rewrite ? { ...reply, json: rewriteAnswer(rewrite, reply.json) } : reply);
   }
 
   return {

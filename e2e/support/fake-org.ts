@@ -4,17 +4,13 @@ import { APIRequestContext, Page } from '@playwright/test';
 export const FAKE_SERVER_PORT = 4300;
 const CONTROL = `http://127.0.0.1:${FAKE_SERVER_PORT}/__control`;
 
-export type FaultKind = 'drop' | 'http500' | 'notJson' | 'refuse' | 'delay';
+import type { Fault, FaultKind } from '../fake-server/faults';
 
-export interface FaultSpec {
-  path: string;
-  kind: FaultKind;
-  count?: number;
-  prefix?: boolean;
-  ms?: number;
-  id?: number;
-  message?: string;
-}
+export type { FaultKind };
+
+/** A fault as the control interface takes it (the fake server's `Fault`, with defaults). */
+export type FaultSpec = Partial<Omit<Fault, 'path' | 'kind' | 'alias'>> &
+  Pick<Fault, 'path' | 'kind'>;
 
 export interface LoggedRequest {
   method: string;

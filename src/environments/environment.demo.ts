@@ -16,4 +16,5 @@ export const environment: Environment = {
   webSocketEndPoint: 'http://localhost:4300',
   videoThumbnailService: 'http://localhost:4300',
   jitsiServer: 'http://localhost:4300',
+  requestTimeoutMs: 30_000,
 };

@@ -15,4 +15,6 @@ export interface Environment {
   webSocketEndPoint: string;
   videoThumbnailService: string;
   jitsiServer: string;
+  /** How long any request may take before it counts as failed, in milliseconds. */
+  requestTimeoutMs: number;
 }

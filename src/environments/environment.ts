@@ -16,4 +16,5 @@ export const environment: Environment = {
   webSocketEndPoint: 'https://chat.lumora.app',
   videoThumbnailService: 'https://img.youtube.com',
   jitsiServer: 'https://meet.jit.si',
+  requestTimeoutMs: 30_000,
 };

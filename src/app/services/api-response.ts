@@ -70,3 +70,9 @@ export function answerAction(
       : null;
   return { id: first.id, topic, toast: first.id === SILENT ? null : first.message };
 }
+
+/** What a screen tells its user about a failed answer: the server's words, else the gateway's. */
+export function failureText(answer: ApiResponse | null | undefined, fallback: string): string {
+  const first = answer?.messages?.[0]?.message;
+  return first || answer?.failure?.message || fallback;
+}

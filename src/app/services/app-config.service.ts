@@ -29,6 +29,7 @@ export abstract class BuildSettings implements Environment {
   abstract webSocketEndPoint: string;
   abstract videoThumbnailService: string;
   abstract jitsiServer: string;
+  abstract requestTimeoutMs: number;
 }
 
 /** The organisation's server address, expiring device values and the cached organisation details. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
+import { isList, isRecord, optional, shaped } from './answer-shape';
 
 export type SortDirection = 'asc' | 'desc';
 
@@ -30,12 +31,14 @@ export class EntityService {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   listData<T = any>(path: string, request: ListRequest): Observable<ApiResponse<T>> {
-    return this.http.postJson<T>(`/${path}/listing/data`, request);
+    return this.http
+      .postJson<T>(`/${path}/listing/data`, request)
+      .pipe(shaped({ data: optional(isList) }));
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   fetchEntity<T = any>(path: string, id: EntityId): Observable<ApiResponse<T>> {
-    return this.http.getJson<T>(`/${path}/fetch/${id}`);
+    return this.http.getJson<T>(`/${path}/fetch/${id}`).pipe(shaped({ entity: isRecord }));
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -5,7 +5,9 @@ import { AppConfig } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
 import { provideAppHttp } from './http-headers.interceptor';
-import { HttpService } from './http.service';
+import { HttpService, TIMEOUT_MESSAGE } from './http.service';
+import { ApiFailure } from './api-response';
+import { MALFORMED_MESSAGE } from './answer-shape';
 import { Logger } from './logger.service';
 import { FakeCommon, FakeLogger } from './testing/common-fake';
 
@@ -51,6 +53,11 @@ function fault(path: string, kind: string, extra: Record<string, unknown> = {}):
 
 let serverUp = false;
 
+const OFFLINE: ApiFailure = { kind: 'offline', message: 'Unable to reach the server' };
+const MALFORMED: ApiFailure = { kind: 'malformed', message: MALFORMED_MESSAGE };
+const serverMessage = (status: number) =>
+  `The server is not answering properly (error ${status}). Please try again later.`;
+
 describe('HttpService against the fake organisation server', () => {
   let http: HttpService;
   let common: FakeCommon;
@@ -75,7 +82,10 @@ describe('HttpService against the fake organisation server', () => {
       providers: [
         provideAppHttp(),
         { provide: KeyValueStore, useValue: store },
-        { provide: AppConfig, useValue: { serverUrl: () => SERVER_URL } },
+        {
+          provide: AppConfig,
+          useValue: { serverUrl: () => SERVER_URL, environment: { requestTimeoutMs: 1000 } },
+        },
         { provide: CommonProvider, useValue: common },
         { provide: Logger, useClass: FakeLogger },
       ],
@@ -121,19 +131,43 @@ describe('HttpService against the fake organisation server', () => {
 
     const answer = await firstValueFrom(http.getJson('/api/ping'));
 
-    expect(answer).toEqual({ status: false, statusCode: 0, messages: [] });
+    expect(answer).toEqual({ status: false, statusCode: 0, messages: [], failure: OFFLINE });
     expect(common.toasts).toEqual(['No Internet Connection']);
     expect(common.dismissals).toBe(1);
   });
 
-  it.each(['http500', 'notJson'])(
-    'a %s answer becomes a failed envelope without statusCode and shows nothing',
-    async (kind) => {
-      await fault('/api/ping', kind);
+  it('a reset connection is an unreachable server too', async () => {
+    await fault('/api/ping', 'reset');
+    const answer = await firstValueFrom(http.getJson('/api/ping'));
+    expect(answer).toEqual({ status: false, statusCode: 0, messages: [], failure: OFFLINE });
+    expect(common.toasts).toEqual(['No Internet Connection']);
+  });
+
+  it.each<[string, Record<string, unknown>, ApiFailure]>([
+    ['http500', {}, { kind: 'server', httpStatus: 500, message: serverMessage(500) }],
+    [
+      'httpStatus',
+      { status: 502 },
+      { kind: 'server', httpStatus: 502, message: serverMessage(502) },
+    ],
+    [
+      'httpStatus',
+      { status: 503 },
+      { kind: 'server', httpStatus: 503, message: serverMessage(503) },
+    ],
+    ['notJson', {}, MALFORMED],
+    ['empty', {}, MALFORMED],
+    ['null', {}, MALFORMED],
+    ['emptyObject', {}, MALFORMED],
+    ['delay', { ms: 3000 }, { kind: 'timeout', message: TIMEOUT_MESSAGE }],
+  ])(
+    'a %s answer %j becomes a failed envelope without statusCode that says why and shows nothing',
+    async (kind, extra, failure) => {
+      await fault('/api/ping', kind, extra);
 
       const answer = await firstValueFrom(http.getJson('/api/ping'));
 
-      expect(answer).toEqual({ status: false, messages: [] });
+      expect(answer).toEqual({ status: false, messages: [], failure });
       expect(common.toasts).toEqual([]);
       expect(published).toEqual([]);
     },

@@ -11,12 +11,13 @@ import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
 import { provideAppHttp } from './http-headers.interceptor';
 import { HttpService } from './http.service';
+import { MALFORMED_MESSAGE } from './answer-shape';
 import { Logger } from './logger.service';
 import { provideAcmeBuild, recordingLogger } from './testing/service-test-kit';
 
 const SERVER = 'https://acme.lumora.app';
 
-type Body = object | number | null;
+type Body = object | number | string | null;
 
 type Reply = { body: Body } | { httpStatus: number; body: Body } | 'unreachable' | 'not-json';
 
@@ -29,6 +30,21 @@ interface AnswerCase {
   /** Topics published, toasts shown and overlay dismissals, in order. */
   seen: string[];
 }
+
+const MALFORMED: ApiResponse = {
+  status: false,
+  messages: [],
+  failure: { kind: 'malformed', message: MALFORMED_MESSAGE },
+};
+const serverError = (httpStatus: number): ApiResponse => ({
+  status: false,
+  messages: [],
+  failure: {
+    kind: 'server',
+    httpStatus,
+    message: `The server is not answering properly (error ${httpStatus}). Please try again later.`,
+  },
+});
 
 function refusal(id: number | undefined, message = 'Refused'): ApiResponse {
   return { status: false, messages: [{ id, message }] };
@@ -121,60 +137,62 @@ const CASES: AnswerCase[] = [
     answer: 'as sent',
     seen: ['toast:Text status'],
   },
-  {
-    name: 'an answer without status passes as it is',
+  // Answers that are not the envelope: no field of them is read, nothing is acted on.
+  ...(
+    [
+      ['an answer without status', { messages: [{ id: 104, message: 'x' }] }],
+      ['an empty answer (JSON null)', null],
+      ['an empty record {}', {}],
+      ['a bare record', { id: 77, name: 'Asha' }],
+      ['a bare value', 77],
+      ['a text', 'Bad gateway'],
+      ['a list', [{ status: true }]],
+    ] as [string, Body][]
+  ).map(([what, body]) => ({
+    name: `${what} reaches the caller as a malformed failure`,
     path: '/api/tests',
-    reply: { body: { messages: [{ id: 104, message: 'x' }] } },
-    answer: 'as sent',
+    reply: { body },
+    answer: MALFORMED,
     seen: [],
-  },
+  })),
   {
-    name: 'an empty answer reaches the caller as a silent failure',
-    path: '/api/tests',
-    reply: { body: null },
-    answer: { status: false, messages: [] },
-    seen: [],
-  },
-  {
-    name: 'an HTTP 204 without content reaches the caller as a silent failure',
+    name: 'an HTTP 204 without content reaches the caller as a malformed failure',
     path: '/api/tests',
     reply: { httpStatus: 204, body: null },
-    answer: { status: false, messages: [] },
-    seen: [],
-  },
-  {
-    name: 'a bare record passes as it is',
-    path: '/api/tests',
-    reply: { body: { id: 77, name: 'Asha' } },
-    answer: 'as sent',
-    seen: [],
-  },
-  {
-    name: 'a bare value passes as it is',
-    path: '/api/tests',
-    reply: { body: 77 },
-    answer: 'as sent',
+    answer: MALFORMED,
     seen: [],
   },
   {
     name: 'an unreachable server gives statusCode 0, its toast and closes the overlay',
     path: '/api/tests',
     reply: 'unreachable',
-    answer: { status: false, statusCode: 0, messages: [] },
+    answer: {
+      status: false,
+      statusCode: 0,
+      messages: [],
+      failure: { kind: 'offline', message: 'Unable to reach the server' },
+    },
     seen: ['toast:No Internet Connection', 'dismiss'],
   },
   {
-    name: 'HTTP 500 gives a silent failure without statusCode, unchecked',
+    name: 'HTTP 500 gives a silent server failure without statusCode, unchecked',
     path: '/api/tests',
     reply: { httpStatus: 500, body: refusal(104) },
-    answer: { status: false, messages: [] },
+    answer: serverError(500),
     seen: [],
   },
+  ...[502, 503].map((httpStatus) => ({
+    name: `HTTP ${httpStatus} with an HTML page gives a silent server failure`,
+    path: '/api/tests',
+    reply: { httpStatus, body: '<html><body>Bad gateway</body></html>' },
+    answer: serverError(httpStatus),
+    seen: [],
+  })),
   {
-    name: 'a body that is not JSON gives a silent failure without statusCode',
+    name: 'a body that is not JSON gives a silent malformed failure without statusCode',
     path: '/api/tests',
     reply: 'not-json',
-    answer: { status: false, messages: [] },
+    answer: MALFORMED,
     seen: [],
   },
 ];
@@ -251,6 +269,40 @@ describe('HttpService', () => {
       expect(completed).toBe(true);
       expect(seen).toEqual(expectedSeen);
     });
+  });
+
+  describe('time-out', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each(OPERATIONS)(
+      '%s gives up after the build time-out with one timeout answer and cancels the request',
+      (_, call) => {
+        vi.useFakeTimers();
+        const answers: ApiResponse[] = [];
+        let completed = false;
+        call(http, '/api/slow').subscribe({
+          next: (a) => answers.push(a),
+          complete: () => (completed = true),
+        });
+        const req = backend.expectOne(SERVER + '/api/slow');
+        vi.advanceTimersByTime(29_999);
+        expect(answers).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(answers).toStrictEqual([
+          {
+            status: false,
+            messages: [],
+            failure: {
+              kind: 'timeout',
+              message: 'The server took too long to answer. Please try again.',
+            },
+          },
+        ]);
+        expect(completed).toBe(true);
+        expect(req.cancelled).toBe(true);
+        expect(seen).toEqual([]);
+      },
+    );
   });
 
   describe('logging', () => {

@@ -1,13 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Observable, catchError, map, of } from 'rxjs';
-import { ApiResponse, answerAction } from './api-response';
+import { Observable, TimeoutError, catchError, map, of, timeout } from 'rxjs';
+import { ApiFailure, ApiResponse, answerAction } from './api-response';
+import { MALFORMED_MESSAGE, isRecord, malformed } from './answer-shape';
 import { AppConfig } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
 import { Logger, withoutQuery } from './logger.service';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+/** Used when the build names no time-out. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export const OFFLINE_MESSAGE = 'Unable to reach the server';
+export const TIMEOUT_MESSAGE = 'The server took too long to answer. Please try again.';
+
 const POST_FILE_ENCTYPE = 'multipart/form-data; boundary=----WebKitFormBoundaryuL67FWkv1CA';
 
 /** The only road to the organisation's server. Every operation yields exactly one answer. */
@@ -72,15 +79,21 @@ export class HttpService {
     return absolute ? path : this.config.serverUrl() + path;
   }
 
-  private answer<T>(
-    path: string,
-    request: Observable<ApiResponse<T> | null>,
-  ): Observable<ApiResponse<T>> {
+  private answer<T>(path: string, request: Observable<unknown>): Observable<ApiResponse<T>> {
+    const ms = this.config.environment?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     return request.pipe(
+      // Giving up unsubscribes, which cancels the request: one answer per call still.
+      timeout({ first: ms }),
       map((res) => {
-        this.checkResponse(path, res);
-        // An empty body (a 200 or 204 without content) is no answer: callers read its fields.
-        return res ?? { status: false, messages: [] };
+        // Only the envelope is read further: an HTML page, an empty body, null, {} or a bare
+        // value would make every caller read fields that are not there.
+        if (!isRecord(res) || !('status' in (res as object))) {
+          this.logger.error(withoutQuery(path) + ' failed: malformed answer');
+          return malformed<T>();
+        }
+        const envelope = res as ApiResponse<T>;
+        this.checkResponse(path, envelope);
+        return envelope;
       }),
       catchError((err: unknown) => of(this.failure<T>(path, err))),
     );
@@ -103,15 +116,42 @@ export class HttpService {
     }
   }
 
-  /** A failed exchange becomes a failed answer; only an unreachable server is told to the user. */
+  /** A failed exchange becomes a failed answer saying why; only an unreachable server is toasted. */
   private failure<T>(path: string, err: unknown): ApiResponse<T> {
-    const status = err instanceof HttpErrorResponse ? err.status : 'none';
+    const failure = failureOf(err);
+    const status = err instanceof HttpErrorResponse ? err.status : failure.kind;
     this.logger.error(withoutQuery(path) + ' failed: ' + status);
-    if (status === 0) {
+    if (failure.kind === 'offline') {
       void this.common.presentToast('No Internet Connection');
       this.common.loadingDismiss();
-      return { status: false, statusCode: 0, messages: [] };
+      return { status: false, statusCode: 0, messages: [], failure };
     }
-    return { status: false, messages: [] };
+    return { status: false, messages: [], failure };
   }
+}
+
+/** Why an exchange failed, told the way the user should hear it. */
+export function failureOf(err: unknown): ApiFailure {
+  if (err instanceof TimeoutError) {
+    return { kind: 'timeout', message: TIMEOUT_MESSAGE };
+  }
+  if (!(err instanceof HttpErrorResponse)) {
+    return {
+      kind: 'server',
+      message: 'Something went wrong talking to the server. Please try again.',
+    };
+  }
+  if (err.status === 0) {
+    // No answer at all: no network, a refused or reset connection.
+    return { kind: 'offline', message: OFFLINE_MESSAGE };
+  }
+  if (err.status >= 200 && err.status < 300) {
+    // A success status whose body the client could not parse (an HTML page, say).
+    return { kind: 'malformed', message: MALFORMED_MESSAGE };
+  }
+  return {
+    kind: 'server',
+    httpStatus: err.status,
+    message: `The server is not answering properly (error ${err.status}). Please try again later.`,
+  };
 }

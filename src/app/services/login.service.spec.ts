@@ -24,11 +24,14 @@ interface Case {
   method: 'GET' | 'POST';
   url: string;
   body?: unknown;
+  /** The entity of the successful answer, of the shape the call expects. */
+  entity?: unknown;
 }
 
 const cases: Case[] = [
   {
     name: 'login puts the encoded credentials in the query, without applogin off the device',
+    entity: { USESSIONID: 'S-1' },
     call: (s) => s.login({ username: 'a+b@x.in', password: 'p&q=r+s' }),
     method: 'POST',
     url: `${server}/api/qz/login?j_username=a%2Bb%40x.in&j_password=p%26q%3Dr%2Bs`,
@@ -36,6 +39,7 @@ const cases: Case[] = [
   },
   {
     name: 'login on the device adds applogin',
+    entity: { USESSIONID: 'S-1' },
     device: true,
     call: (s) => s.login({ username: 'asha', password: 'pw' }),
     method: 'POST',
@@ -63,12 +67,14 @@ const cases: Case[] = [
   },
   {
     name: 'fetchEntityLinks',
+    entity: [],
     call: (s) => s.fetchEntityLinks(),
     method: 'GET',
     url: `${server}/api/entity/app-links-v2`,
   },
   {
     name: 'fetchAccountDetails',
+    entity: { id: 3 },
     call: (s) => s.fetchAccountDetails(),
     method: 'GET',
     url: `${server}/api-v2/account/fetch`,
@@ -89,6 +95,7 @@ const cases: Case[] = [
   },
   {
     name: 'fetchSecondaryProfiles',
+    entity: [],
     call: (s) => s.fetchSecondaryProfiles(),
     method: 'GET',
     url: `${server}/userprofile/secondary-profiles`,
@@ -177,12 +184,14 @@ const cases: Case[] = [
   },
   {
     name: 'getPermissions',
+    entity: {},
     call: (s) => s.getPermissions(),
     method: 'GET',
     url: `${server}/api/permissions`,
   },
   {
     name: 'fetchHomePageItems',
+    entity: [],
     call: (s) => s.fetchHomePageItems(),
     method: 'GET',
     url: `${server}/api/mobile-home`,
@@ -220,7 +229,7 @@ describe('LoginService', () => {
 
   afterEach(() => http.verify());
 
-  it.each(cases)('$name', ({ device, call, method, url, body }) => {
+  it.each(cases)('$name', ({ device, call, method, url, body, entity = 1 }) => {
     if (device) {
       store.set('isDeviceApp', 'true');
     }
@@ -235,7 +244,7 @@ describe('LoginService', () => {
       // Compared as it goes on the wire: a null body travels as the JSON text null.
       expect(JSON.parse(String(request.request.serializeBody()))).toEqual(body);
     }
-    const answer: ApiResponse = { status: true, entity: 1 };
+    const answer: ApiResponse = { status: true, entity };
     request.flush(answer);
     expect(answers).toEqual([answer]);
   });

@@ -4,6 +4,11 @@ import { ApiResponse } from './api-response';
 import { AppConfig } from './app-config.service';
 import { DeviceStore } from './device-store.service';
 import { HttpService } from './http.service';
+import { isId, isList, isRecord, recordWith, shaped } from './answer-shape';
+
+/** A sign-in counts only with a session id: never "signed in" without one. */
+const SIGNED_IN = recordWith({ USESSIONID: isId });
+const isCount = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
 export interface LoginCredentials {
   username: string;
@@ -116,7 +121,7 @@ export class LoginService {
     if (this.store.get('isDeviceApp') === 'true') {
       path += '&applogin=true';
     }
-    return this.http.postJson<AccountDetails>(path, {});
+    return this.http.postJson<AccountDetails>(path, {}).pipe(shaped({ entity: SIGNED_IN }));
   }
 
   register(request: RegistrationRequest): Observable<ApiResponse<string>> {
@@ -132,11 +137,15 @@ export class LoginService {
   }
 
   fetchEntityLinks(): Observable<ApiResponse<AppLinkGroup[]>> {
-    return this.http.getJson<AppLinkGroup[]>('/api/entity/app-links-v2');
+    return this.http
+      .getJson<AppLinkGroup[]>('/api/entity/app-links-v2')
+      .pipe(shaped({ entity: isList }));
   }
 
   fetchAccountDetails(): Observable<ApiResponse<AccountDetails>> {
-    return this.http.getJson<AccountDetails>('/api-v2/account/fetch');
+    return this.http
+      .getJson<AccountDetails>('/api-v2/account/fetch')
+      .pipe(shaped({ entity: isRecord }));
   }
 
   updateAccountDetails(account: AccountDetails): Observable<ApiResponse> {
@@ -148,7 +157,9 @@ export class LoginService {
   }
 
   fetchSecondaryProfiles(): Observable<ApiResponse<SecondaryProfile[]>> {
-    return this.http.getJson<SecondaryProfile[]>('/userprofile/secondary-profiles');
+    return this.http
+      .getJson<SecondaryProfile[]>('/userprofile/secondary-profiles')
+      .pipe(shaped({ entity: isList }));
   }
 
   updateSecondaryContext(profileId: string | number): Observable<ApiResponse> {
@@ -204,15 +215,19 @@ export class LoginService {
   }
 
   getNotificationCount(): Observable<ApiResponse<number>> {
-    return this.http.postJson<number>('/user-notification/listing/count', {});
+    return this.http
+      .postJson<number>('/user-notification/listing/count', {})
+      .pipe(shaped({ entity: isCount }));
   }
 
   getPermissions(): Observable<ApiResponse<UserPermissions>> {
-    return this.http.getJson<UserPermissions>('/api/permissions');
+    return this.http
+      .getJson<UserPermissions>('/api/permissions')
+      .pipe(shaped({ entity: isRecord }));
   }
 
   /** The home blocks; typed by the home screen that draws them. */
   fetchHomePageItems<T = unknown>(): Observable<ApiResponse<T[]>> {
-    return this.http.getJson<T[]>('/api/mobile-home');
+    return this.http.getJson<T[]>('/api/mobile-home').pipe(shaped({ entity: isList }));
   }
 }

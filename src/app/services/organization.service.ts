@@ -3,6 +3,7 @@ import { Observable, of } from 'rxjs';
 import { ApiResponse } from './api-response';
 import { AppConfig } from './app-config.service';
 import { HttpService } from './http.service';
+import { isRecord, shaped } from './answer-shape';
 import { OrgDetails } from './org-details';
 import {
   INVALID_ALIAS_MESSAGE,
@@ -22,6 +23,6 @@ export class OrganizationService {
       return of({ status: false, messages: [{ message: INVALID_ALIAS_MESSAGE }] });
     }
     const address = `${this.config.serverProtocol}://${label}.${this.config.serverName}${ORG_DETAILS_PATH}`;
-    return this.http.getJson<OrgDetails>(address, true);
+    return this.http.getJson<OrgDetails>(address, true).pipe(shaped({ entity: isRecord }));
   }
 }

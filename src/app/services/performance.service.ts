@@ -4,6 +4,7 @@ import { ChartDescription } from './chart-description';
 import { InsightItem } from './insight-item';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
+import { isRecord, listOf, shaped } from './answer-shape';
 
 type Id = string | number;
 
@@ -27,13 +28,17 @@ export class PerformanceService {
     topicId?: Id | null,
     userId?: Id | null,
   ): Observable<ApiResponse<ChartDescription[]>> {
-    return this.http.getJson(analyticsPath('/user/charts', topicId, userId));
+    return this.http
+      .getJson<ChartDescription[]>(analyticsPath('/user/charts', topicId, userId))
+      .pipe(shaped({ entity: listOf(isRecord) }));
   }
 
   fetchPerformanceInsights(
     topicId?: Id | null,
     userId?: Id | null,
   ): Observable<ApiResponse<InsightItem[]>> {
-    return this.http.getJson(analyticsPath('/user/insights', topicId, userId));
+    return this.http
+      .getJson<InsightItem[]>(analyticsPath('/user/insights', topicId, userId))
+      .pipe(shaped({ entity: listOf(isRecord) }));
   }
 }

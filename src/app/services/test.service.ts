@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from './api-response';
 import { HttpService } from './http.service';
+import { isId, isList, isRecord, listOf, optional, recordWith, shaped } from './answer-shape';
 import {
   PracticeQuestion,
   ProgressMap,
@@ -29,7 +30,9 @@ export class TestService {
   private readonly http = inject(HttpService);
 
   listData(path: string, request: unknown): Observable<ApiResponse> {
-    return this.http.postJson(path + '/listing/data', request);
+    return this.http
+      .postJson(path + '/listing/data', request)
+      .pipe(shaped({ data: optional(isList) }));
   }
 
   createQuickTest(request: unknown): Observable<ApiResponse> {
@@ -50,19 +53,27 @@ export class TestService {
       topicId === undefined || topicId === null || topicId === ''
         ? ''
         : '?id=' + encodeURIComponent(String(topicId));
-    return this.http.getJson('/api/topic-details' + query);
+    return this.http
+      .getJson<TopicDetails>('/api/topic-details' + query)
+      .pipe(shaped({ entity: isRecord }));
   }
 
   fetchTestExecution(executionId: Id): Observable<ApiResponse<TestExecution>> {
-    return this.http.getJson('/testexecution/fetch/' + executionId);
+    return this.http
+      .getJson<TestExecution>('/testexecution/fetch/' + executionId)
+      .pipe(shaped({ entity: isRecord }));
   }
 
   fetchTestExecutionResult(executionId: Id): Observable<ApiResponse<TestExecution>> {
-    return this.http.getJson('/testexecution/result/ajax/' + executionId);
+    return this.http
+      .getJson<TestExecution>('/testexecution/result/ajax/' + executionId)
+      .pipe(shaped({ entity: isRecord }));
   }
 
   fetchTestExecutionAnalytics(executionId: Id): Observable<ApiResponse> {
-    return this.http.getJson('/testexecution/analytics-metadata/' + executionId);
+    return this.http
+      .getJson('/testexecution/analytics-metadata/' + executionId)
+      .pipe(shaped({ entity: recordWith({ tabs: optional(listOf(isRecord)) }) }));
   }
 
   fetchTestExecutionCharts(
@@ -81,7 +92,9 @@ export class TestService {
   }
 
   fetchTestExecutionChartsAll(executionId: Id, tabName: string): Observable<ApiResponse> {
-    return this.http.getJson('/testexecution/charts/' + executionId + tabQuery(tabName));
+    return this.http
+      .getJson('/testexecution/charts/' + executionId + tabQuery(tabName))
+      .pipe(shaped({ entity: listOf(isRecord) }));
   }
 
   fetchTestExecutionInsights(
@@ -96,7 +109,9 @@ export class TestService {
   }
 
   fetchTestExecutionInsightsAll(executionId: Id, tabName: string): Observable<ApiResponse> {
-    return this.http.getJson('/testexecution/insights/' + executionId + tabQuery(tabName));
+    return this.http
+      .getJson('/testexecution/insights/' + executionId + tabQuery(tabName))
+      .pipe(shaped({ entity: listOf(isRecord) }));
   }
 
   fetchQuestionAnalytics(executionId: Id, questionId: Id): Observable<ApiResponse> {
@@ -126,15 +141,19 @@ export class TestService {
   }
 
   createTestExecution(testId: Id): Observable<ApiResponse<Id>> {
-    return this.http.getJson('/testexecution/create/' + testId);
+    return this.http.getJson<Id>('/testexecution/create/' + testId).pipe(shaped({ entity: isId }));
   }
 
   fetchTestPreview(testId: Id): Observable<ApiResponse<TestExecution>> {
-    return this.http.getJson('/testexecution/preview/ajax/' + testId);
+    return this.http
+      .getJson<TestExecution>('/testexecution/preview/ajax/' + testId)
+      .pipe(shaped({ entity: isRecord }));
   }
 
   fetchInstruction(executionId: Id): Observable<ApiResponse<TestInstructions>> {
-    return this.http.getJson('/testexecution/fetch-instruction/' + executionId);
+    return this.http
+      .getJson<TestInstructions>('/testexecution/fetch-instruction/' + executionId)
+      .pipe(shaped({ entity: isRecord }));
   }
 
   updateQuestion(
@@ -175,7 +194,9 @@ export class TestService {
   }
 
   fetchQuestions(contentId: Id): Observable<ApiResponse<{ questions: PracticeQuestion[] }>> {
-    return this.http.getJson('/content-question/data/' + contentId);
+    return this.http
+      .getJson<{ questions: PracticeQuestion[] }>('/content-question/data/' + contentId)
+      .pipe(shaped({ entity: recordWith({ questions: isList }) }));
   }
 
   publishResult(testId: Id): Observable<ApiResponse> {

@@ -25,8 +25,34 @@ const account = (fields: Partial<SessionAccount> = {}): ApiResponse<SessionAccou
     ...fields,
   },
 });
-const unreachable: ApiResponse = { status: false, statusCode: 0, messages: [] };
+const unreachable: ApiResponse = {
+  status: false,
+  statusCode: 0,
+  messages: [],
+  failure: { kind: 'offline', message: 'Unable to reach the server' },
+};
+const badGateway: ApiResponse = {
+  status: false,
+  messages: [],
+  failure: { kind: 'server', httpStatus: 502, message: 'Server error 502' },
+};
+const malformed: ApiResponse = {
+  status: false,
+  messages: [],
+  failure: { kind: 'malformed', message: 'Unreadable answer' },
+};
+const tooSlow: ApiResponse = {
+  status: false,
+  messages: [],
+  failure: { kind: 'timeout', message: 'Too slow' },
+};
+const sessionEnded: ApiResponse = {
+  status: false,
+  messages: [{ id: 104, message: 'Your session has expired. Please login again.' }],
+};
 const unknownOrg: ApiResponse = { status: false, messages: [{ message: 'No such organization' }] };
+/** The keys of a signed-in student, as they must stay after an answer that proves nothing. */
+const keptSignIn = { orgAlias: 'demo', isLoggedIn: 'true', USESSIONID: 'S-OLD', domainLinkId: '3' };
 const signedIn = { orgAlias: 'demo', isLoggedIn: 'true', USESSIONID: 'S-OLD', domainLinkId: '3' };
 
 interface Row {
@@ -36,6 +62,8 @@ interface Row {
   orgAnswer?: ApiResponse<OrgDetails>;
   accountAnswer?: ApiResponse<SessionAccount>;
   route: string | 'retry' | null;
+  /** The Retry block's text, when it is shown. */
+  retryText?: string;
   requests: string[];
   after?: Record<string, string | null>;
   menu?: boolean;
@@ -43,27 +71,34 @@ interface Row {
 
 function harness(row: Pick<Row, 'stored' | 'fixedAlias' | 'orgAnswer' | 'accountAnswer'>) {
   const store = new MapStore(new Map(Object.entries(row.stored)));
-  const seen = { requests: [] as string[], routes: [] as string[], retry: 0, menu: 0, open: 0 };
-  let cached: OrgDetails | null = null;
+  const seen = {
+    requests: [] as string[],
+    routes: [] as string[],
+    retry: [] as string[],
+    menu: 0,
+    open: 0,
+  };
   const ports: StartupPorts = {
     store,
     fixedAlias: row.fixedAlias ?? '',
-    fetchOrgDetails: async (alias) => (seen.requests.push('org:' + alias), row.orgAnswer ?? org()),
+    fetchOrgDetails: async (alias) => {
+      seen.requests.push('org:' + alias);
+      const answer = row.orgAnswer ?? org();
+      if (answer.status === true) {
+        store.set('orgDetails', JSON.stringify(answer.entity));
+      }
+      return answer;
+    },
     fetchAccountDetails: async () => (
       seen.requests.push('account'),
       row.accountAnswer ?? account()
     ),
-    saveOrgDetails: (details) => {
-      cached = details;
-      store.set('orgDetails', JSON.stringify(details));
-    },
-    orgDetails: () => (store.has('orgDetails') ? cached : null),
     publishMenu: () => seen.menu++,
     replaceHistory: (url) => seen.routes.push(url),
     presentOverlay: async () => void seen.open++,
     dismissOverlay: () => void seen.open--,
     wait: async () => undefined,
-    showRetry: () => seen.retry++,
+    showRetry: (text) => seen.retry.push(text),
   };
   return { store, seen, sequence: new StartupSequence(ports) };
 }
@@ -99,13 +134,60 @@ describe('start-up sequence', () => {
       requests: ['org:demo'],
       after: { orgAlias: null, orgDetails: null, isLoggedIn: null, USESSIONID: 'S-OLD' },
     },
-    {
-      case: 'an unreachable server offers Retry and keeps the alias',
-      stored: signedIn,
-      orgAnswer: unreachable,
-      route: 'retry',
+    ...(
+      [
+        ['an unreachable server', unreachable, 'No Internet Connection'],
+        ['an HTTP 502', badGateway, 'Server error 502'],
+        ['an answer of the wrong shape', malformed, 'Unreadable answer'],
+        ['a time-out', tooSlow, 'Too slow'],
+      ] as const
+    ).map(([what, orgAnswer, retryText]) => ({
+      case: `organisation details: ${what} offers Retry and keeps the alias and the sign-in`,
+      stored: { ...signedIn, orgDetails: '{}' },
+      orgAnswer,
+      route: 'retry' as const,
+      retryText,
       requests: ['org:demo'],
+      after: { ...keptSignIn, orgDetails: '{}' },
+    })),
+    ...(
+      [
+        ['an unreachable server', unreachable, 'No Internet Connection'],
+        ['an HTTP 502', badGateway, 'Server error 502'],
+        ['an answer of the wrong shape', malformed, 'Unreadable answer'],
+      ] as const
+    ).map(([what, accountAnswer, retryText]) => ({
+      case: `account refresh: ${what} offers Retry and keeps the sign-in`,
+      stored: signedIn,
+      accountAnswer,
+      route: 'retry' as const,
+      retryText,
+      requests: ['org:demo', 'account'],
+      after: keptSignIn,
+    })),
+    {
+      case: 'account refresh: a session-ended answer signs out and opens the sign-in screen',
+      stored: signedIn,
+      accountAnswer: sessionEnded,
+      route: '/login',
+      requests: ['org:demo', 'account'],
       after: { orgAlias: 'demo', isLoggedIn: null },
+    },
+    {
+      case: 'account refresh: another refusal keeps the sign-in and goes on with the stored account',
+      stored: signedIn,
+      accountAnswer: { status: false, messages: [{ id: 403, message: 'Not now' }] },
+      route: '/home-latest',
+      requests: ['org:demo', 'account'],
+      after: keptSignIn,
+    },
+    {
+      case: 'account refresh: a refusal without any stored session counts as signed out',
+      stored: { orgAlias: 'demo', isLoggedIn: 'true', domainLinkId: '3' },
+      accountAnswer: { status: false, messages: [] },
+      route: '/login',
+      requests: ['org:demo', 'account'],
+      after: { isLoggedIn: null },
     },
     {
       case: 'an unreachable server with a fixed alias offers Retry',
@@ -149,14 +231,6 @@ describe('start-up sequence', () => {
       route: '/home-latest',
       requests: ['org:demo', 'account'],
       menu: true,
-    },
-    {
-      case: 'a failed refresh counts as signed out and opens the sign-in screen',
-      stored: signedIn,
-      accountAnswer: unreachable,
-      route: '/login',
-      requests: ['org:demo', 'account'],
-      after: { isLoggedIn: null, USESSIONID: 'S-OLD' },
     },
     {
       case: 'a stored domain the account reports invalid is removed and the domain screen opens',
@@ -203,10 +277,10 @@ describe('start-up sequence', () => {
     await sequence.run();
     expect(seen.requests).toEqual(row.requests);
     if (row.route === 'retry') {
-      expect(seen.retry).toBe(1);
+      expect(seen.retry).toEqual([row.retryText ?? 'No Internet Connection']);
       expect(seen.routes).toEqual([]);
     } else {
-      expect(seen.retry).toBe(0);
+      expect(seen.retry).toEqual([]);
       expect(seen.routes).toEqual(row.route === null ? [] : [row.route]);
     }
     expect(seen.menu).toBe(row.menu ? 1 : 0);
@@ -217,13 +291,31 @@ describe('start-up sequence', () => {
     expect(seen.open).toBe(0);
   });
 
-  it('Retry after the network returns asks again with the kept alias and signs in afresh', async () => {
-    const row = { stored: signedIn, orgAnswer: unreachable };
-    const { seen, sequence } = harness(row);
+  it.each([
+    ['the network returns', unreachable],
+    ['the server recovers from a 502', badGateway],
+  ])(
+    'Retry after %s asks again with the kept alias and carries on signed in',
+    async (_, failed) => {
+      const row: Pick<Row, 'stored' | 'orgAnswer'> = { stored: signedIn, orgAnswer: failed };
+      const { seen, sequence, store } = harness(row);
+      await sequence.run();
+      row.orgAnswer = org();
+      await sequence.setOrg(sequence.alias!);
+      expect(seen.requests).toEqual(['org:demo', 'org:demo', 'account']);
+      expect(seen.routes).toEqual(['/explore']);
+      expect(store.get('USESSIONID')).toBe('S-NEW');
+    },
+  );
+
+  it('a Retry that fails again keeps the block and the sign-in', async () => {
+    const row: Pick<Row, 'stored' | 'orgAnswer'> = { stored: signedIn, orgAnswer: badGateway };
+    const { seen, sequence, store } = harness(row);
     await sequence.run();
-    row.orgAnswer = org();
+    row.orgAnswer = tooSlow;
     await sequence.setOrg(sequence.alias!);
-    expect(seen.requests).toEqual(['org:demo', 'org:demo']);
-    expect(seen.routes).toEqual(['/login']);
+    expect(seen.retry).toEqual(['Server error 502', 'Too slow']);
+    expect(seen.routes).toEqual([]);
+    expect(store.get('isLoggedIn')).toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import { ApiResponse, isSuccess } from '../services/api-response';
 import { OrgDetails } from '../services/org-details';
+import { orgAnswerOutcome, orgRetryText } from '../shared/home/home-org-details.service';
 import { SessionAccount, SessionStore, landingRoute, storeSession } from './session';
 
 /** What the start-up sequence needs of the app; the start-up screen provides it. */
@@ -7,23 +8,27 @@ export interface StartupPorts {
   store: SessionStore;
   /** The build's fixed organisation alias, empty when the user chooses it. */
   fixedAlias: string;
+  /** Asks for the organisation's details and keeps them on the device when they come. */
   fetchOrgDetails(alias: string): Promise<ApiResponse<OrgDetails>>;
   fetchAccountDetails(): Promise<ApiResponse<SessionAccount>>;
-  saveOrgDetails(details: OrgDetails): void;
-  orgDetails(): OrgDetails | null;
   publishMenu(): void;
   /** Replaces the navigation history with `url`. */
   replaceHistory(url: string): void;
   presentOverlay(message: string): Promise<void>;
   dismissOverlay(delayMs?: number): void;
   wait(ms: number): Promise<void>;
-  showRetry(): void;
+  /** Shows the Retry block with what went wrong. */
+  showRetry(text: string): void;
 }
+
+const SESSION_ENDED = [104, 105, 106];
 
 /** Which organisation, which account and which first screen: run on every entry of the start-up screen. */
 export class StartupSequence {
   /** The alias being resolved, kept for Retry. */
   alias: string | null = null;
+  /** The details of this run, read from the answer: the device may have refused to keep them. */
+  private details: OrgDetails | null = null;
 
   constructor(private readonly ports: StartupPorts) {}
 
@@ -54,19 +59,22 @@ export class StartupSequence {
     const { store, fixedAlias } = this.ports;
     await this.ports.presentOverlay('Loading ...');
     const answer = await this.ports.fetchOrgDetails(alias);
-    if (isSuccess(answer) && answer.entity) {
-      this.ports.saveOrgDetails(answer.entity);
-      store.set('appHome', answer.entity.appHome ? 'true' : 'false');
+    const outcome = orgAnswerOutcome(answer, fixedAlias);
+    if (outcome === 'ok') {
+      this.details = answer.entity!;
+      store.set('appHome', this.details.appHome ? 'true' : 'false');
       await this.checkLoginStatus();
       return;
     }
     this.ports.dismissOverlay();
-    store.remove('orgDetails');
-    store.remove('isLoggedIn');
-    if (answer.statusCode === 0 || fixedAlias !== '') {
-      this.ports.showRetry();
+    if (outcome === 'retry') {
+      // The server may be back in a moment: the alias and the sign-in stay as they are.
+      this.ports.showRetry(orgRetryText(answer));
       return;
     }
+    // The server said it knows no such organisation.
+    store.remove('orgDetails');
+    store.remove('isLoggedIn');
     store.remove('orgAlias');
     this.ports.replaceHistory('/org/false');
   }
@@ -78,22 +86,34 @@ export class StartupSequence {
       return;
     }
     const answer = await this.ports.fetchAccountDetails();
-    if (!isSuccess(answer) || !answer.entity) {
-      // A failed refresh counts as signed out.
+    if (isSuccess(answer) && answer.entity) {
+      storeSession(store, answer.entity);
+      if (answer.entity.invalidDomainLink) {
+        store.remove('domainLinkId');
+      }
+      this.ports.publishMenu();
+      this.checkDomain();
+      return;
+    }
+    const firstId = answer.messages?.[0]?.id;
+    if ((firstId !== undefined && SESSION_ENDED.includes(firstId)) || !store.has('USESSIONID')) {
+      // Only the server's word that the session ended signs out (or there is no session at all).
       store.remove('isLoggedIn');
       await this.checkGuestHomePage();
       return;
     }
-    storeSession(store, answer.entity);
-    if (answer.entity.invalidDomainLink) {
-      store.remove('domainLinkId');
+    if (answer.failure) {
+      // No account answer came: keep the session and let the user try again.
+      this.ports.dismissOverlay();
+      this.ports.showRetry(orgRetryText(answer));
+      return;
     }
-    this.ports.publishMenu();
+    // Refused for another reason: the session stands and the stored account is used.
     this.checkDomain();
   }
 
   private async checkGuestHomePage(): Promise<void> {
-    if (this.ports.orgDetails()?.homePageAccess) {
+    if (this.details?.homePageAccess) {
       this.checkDomain();
       return;
     }
@@ -104,6 +124,6 @@ export class StartupSequence {
 
   private checkDomain(): void {
     this.ports.dismissOverlay();
-    this.ports.replaceHistory(landingRoute(this.ports.store, !!this.ports.orgDetails()?.noDomain));
+    this.ports.replaceHistory(landingRoute(this.ports.store, !!this.details?.noDomain));
   }
 }

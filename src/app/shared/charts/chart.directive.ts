@@ -1,4 +1,13 @@
-import { DestroyRef, Directive, ElementRef, effect, inject, input, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import type { EChartsOption } from 'echarts';
 import { Logger } from '../../services/logger.service';
 import { ChartOptions } from './chart-options';
@@ -7,7 +16,7 @@ import { CHART_KIT, ChartInstance } from './chart-kit';
 /** Delay before a new chart measures its element again, once the card has its final size. */
 export const CHART_FIT_DELAY_MS = 500;
 
-/** Draws a new chart from `data` into its element each time the record changes. */
+/** Draws a new chart from `data` into its element each time the record changes, once it is in view. */
 @Directive({
   selector: '[appChart]',
   standalone: false,
@@ -23,15 +32,30 @@ export class ChartDirective {
   private fitTimer?: ReturnType<typeof setTimeout>;
   /** Counts draw requests, so that a kit arriving late draws only the latest record. */
   private turn = 0;
+  /** Charts far below the fold wait; without an observer (tests, old engines) all draw at once. */
+  private readonly inView = signal(typeof IntersectionObserver === 'undefined');
 
   constructor() {
+    const observer = this.inView()
+      ? null
+      : new IntersectionObserver(
+          (entries) => {
+            if (entries.some((e) => e.isIntersecting)) {
+              this.inView.set(true);
+              observer?.disconnect();
+            }
+          },
+          { rootMargin: '400px 0px' },
+        );
+    observer?.observe(this.element.nativeElement);
     effect(() => {
       const options = this.data()?.chart;
-      if (options) {
+      if (options && this.inView()) {
         untracked(() => void this.draw(options));
       }
     });
     inject(DestroyRef).onDestroy(() => {
+      observer?.disconnect();
       this.turn++;
       this.clear();
     });

@@ -6,6 +6,7 @@ import { AppConfig, BuildSettings } from '../../services/app-config.service';
 import { CommonProvider } from '../../services/common.provider';
 import { Logger } from '../../services/logger.service';
 import { LoginService } from '../../services/login.service';
+import { OrganizationService } from '../../services/organization.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ShareSheet } from '../../platform/share-sheet';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../platform/testing';
@@ -18,7 +19,12 @@ const groups = [
   { group: 'Tests', entityLinks: [{ url: '/user-mock-test', name: 'Mock Tests', icon: '' }] },
 ];
 
-function setup(stored: Record<string, string>, linksAnswer: ApiResponse) {
+function setup(
+  stored: Record<string, string>,
+  linksAnswer: ApiResponse,
+  orgAnswer: ApiResponse = { status: false, messages: [] },
+) {
+  const organization = { fetchOrgDetails: vi.fn(() => of(orgAnswer)) };
   const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };
   const login = {
     fetchEntityLinks: vi.fn(() => of(linksAnswer)),
@@ -32,6 +38,7 @@ function setup(stored: Record<string, string>, linksAnswer: ApiResponse) {
       { provide: ShareSheet, useClass: FakeShareSheet },
       { provide: NavigationService, useValue: nav },
       { provide: LoginService, useValue: login },
+      { provide: OrganizationService, useValue: organization },
       { provide: CommonProvider, useValue: common },
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
       { provide: Logger, useClass: FakeLogger },
@@ -57,6 +64,7 @@ function setup(stored: Record<string, string>, linksAnswer: ApiResponse) {
     nav,
     login,
     common,
+    organization,
   };
 }
 
@@ -108,11 +116,33 @@ describe('MenuService', () => {
   it.each([
     ['pushes the sign-in screen for visitors of an open organisation', true, 'push'],
     ['replaces the history with the sign-in screen otherwise', false, 'replaceHistory'],
-  ] as const)('" Login " %s', (_, homePageAccess, verb) => {
+  ] as const)('" Login " %s', async (_, homePageAccess, verb) => {
     const { menu, config, nav } = setup({}, { status: true, entity: [] });
     config.setWithExpiry('orgDetails', { name: 'Demo', homePageAccess }, 1000);
-    menu.login();
+    await menu.login();
     expect(nav[verb]).toHaveBeenCalledWith('/login');
+  });
+
+  it('" Login " with expired details fetches them again before choosing how to open', async () => {
+    const { menu, nav, organization } = setup(
+      {},
+      { status: true, entity: [] },
+      { status: true, entity: { name: 'Demo', homePageAccess: true } },
+    );
+    await menu.login();
+    expect(organization.fetchOrgDetails).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledWith('/login');
+  });
+
+  it('"Change Exam" waits for expired details before it is withheld', async () => {
+    const { menu } = setup(
+      {},
+      { status: true, entity: [] },
+      { status: true, entity: { name: 'Demo', noDomain: true } },
+    );
+    menu.domainsOffered.set(true);
+    menu.sideMenu(true);
+    await vi.waitFor(() => expect(menu.domainsOffered()).toBe(false));
   });
 
   it('switching profile restarts at "/blank" only when the server accepts it', async () => {
@@ -134,10 +164,10 @@ describe('MenuService', () => {
     ['the Android app shares the store link', { platform: 'android', isDeviceApp: 'true' }, 1],
     ['iOS shares nothing', { platform: 'ios', isDeviceApp: 'true' }, 0],
     ['a browser shares nothing', { platform: 'android', isDeviceApp: 'false' }, 0],
-  ])('%s', (_, stored, count) => {
+  ])('%s', async (_, stored, count) => {
     const { menu, config, share } = setup(stored, { status: true, entity: [] });
     config.setWithExpiry('orgDetails', { name: 'Demo School' }, 1000);
-    menu.share();
+    await menu.share();
     expect(share.shared).toHaveLength(count);
     if (count) {
       expect(share.shared[0]).toBe(
@@ -146,9 +176,9 @@ describe('MenuService', () => {
     }
   });
 
-  it('shares nothing without organisation details', () => {
+  it('shares nothing without organisation details', async () => {
     const { menu, share } = setup({ platform: 'android', isDeviceApp: 'true' }, { status: true });
-    menu.share();
+    await menu.share();
     expect(share.shared).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { DeviceStore } from '../../services/device-store.service';
 import { Logger } from '../../services/logger.service';
 import { AppLinkGroup, LoginService, SecondaryProfile } from '../../services/login.service';
 import { ShareSheet } from '../../platform/share-sheet';
+import { HomeOrgDetails } from '../../shared/home/home-org-details.service';
 import { NavigationService } from '../../services/navigation.service';
 import { androidStorePage } from '../store-page';
 import { MenuView, menuView } from './menu-view';
@@ -22,6 +23,7 @@ export class MenuService {
   private readonly navigation = inject(NavigationService);
   private readonly menuCtrl = inject(MenuController);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly orgDetails = inject(HomeOrgDetails);
 
   readonly linkGroups = signal<AppLinkGroup[]>([]);
   readonly loading = signal(false);
@@ -62,7 +64,8 @@ export class MenuService {
       this.signedInHeader.set(signedIn);
       this.loading.set(false);
     });
-    this.domainsOffered.set(!this.config.orgDetails()?.noDomain);
+    // Expired details are fetched again before "Change Exam" is offered or withheld.
+    void this.orgDetails.read().then((org) => this.domainsOffered.set(!org?.noDomain));
     this.fullName.set(this.store.get('fullName'));
     this.profile.set(this.store.get('profile'));
     if (signedIn) {
@@ -107,9 +110,9 @@ export class MenuService {
     void this.navigation.push(url);
   }
 
-  login(): void {
+  async login(): Promise<void> {
     void this.menuCtrl.close();
-    if (this.config.orgDetails()?.homePageAccess) {
+    if ((await this.orgDetails.read())?.homePageAccess) {
       void this.navigation.push('/login');
     } else {
       void this.navigation.replaceHistory('/login');
@@ -134,8 +137,8 @@ export class MenuService {
     });
   }
 
-  share(): void {
-    const org = this.config.orgDetails();
+  async share(): Promise<void> {
+    const org = await this.orgDetails.read();
     if (!org) {
       return;
     }

@@ -6,7 +6,7 @@ import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { EventBus } from '../../../services/event-bus.service';
 import { LoginService } from '../../../services/login.service';
-import { OrganizationService } from '../../../services/organization.service';
+import { HomeOrgDetails } from '../../../shared/home/home-org-details.service';
 import { NavigationService } from '../../../services/navigation.service';
 import { StartupSequence } from '../../../shell/startup-sequence';
 import { DeviceInfo } from '../../../platform/device-info';
@@ -22,26 +22,25 @@ export class BlankPage {
   private readonly store = inject(DeviceStore);
   private readonly common = inject(CommonProvider);
   private readonly events = inject(EventBus);
-  private readonly organizationService = inject(OrganizationService);
+  private readonly orgDetails = inject(HomeOrgDetails);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
 
   readonly warningIcon = warningOutline;
-  readonly retry = signal(false);
+  /** The Retry block's text; null while no attempt has failed. */
+  readonly retry = signal<string | null>(null);
 
   private readonly sequence = new StartupSequence({
     store: this.store,
     fixedAlias: this.config.environment.defaultOrgAlias,
-    fetchOrgDetails: (alias) => firstValueFrom(this.organizationService.fetchOrgDetails(alias)),
+    fetchOrgDetails: (alias) => this.orgDetails.fetch(alias),
     fetchAccountDetails: () => firstValueFrom(this.loginService.fetchAccountDetails()),
-    saveOrgDetails: (details) => this.config.saveOrgDetails(details),
-    orgDetails: () => this.config.orgDetails(),
     publishMenu: () => this.events.publish('menu'),
     replaceHistory: (url) => this.navigation.replaceHistory(url),
     presentOverlay: (message) => this.common.loadingPresent(message),
     dismissOverlay: (delayMs) => this.common.loadingDismiss(delayMs),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    showRetry: () => this.retry.set(true),
+    showRetry: (text) => this.retry.set(text),
   });
 
   constructor() {

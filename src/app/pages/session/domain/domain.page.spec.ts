@@ -8,7 +8,7 @@ import { EventBus } from '../../../services/event-bus.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { MemoryKeyValueStore, providePlatformFakes } from '../../../platform/testing';
 import { NavigationService } from '../../../services/navigation.service';
-import { DomainPage } from './domain.page';
+import { DomainPage, LOAD_FAILED, NO_EXAMS } from './domain.page';
 import { FakeCommon } from '../../../services/testing/common-fake';
 
 const leaf = (entityId: number, name: string): DomainLink => ({
@@ -21,11 +21,12 @@ const leaf = (entityId: number, name: string): DomainLink => ({
 async function enter(answer: ApiResponse<DomainLink[]>, backEnabled = 'false') {
   const nav = { push: vi.fn(), replaceHistory: vi.fn(), replaceCurrent: vi.fn() };
   const common = new FakeCommon();
+  const service = { fetchEntityLinks: vi.fn(() => of(answer)) };
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
       { provide: NavigationService, useValue: nav },
-      { provide: DomainService, useValue: { fetchEntityLinks: () => of(answer) } },
+      { provide: DomainService, useValue: service },
       { provide: CommonProvider, useValue: common },
       {
         provide: ActivatedRoute,
@@ -42,6 +43,7 @@ async function enter(answer: ApiResponse<DomainLink[]>, backEnabled = 'false') {
     nav,
     common,
     published,
+    service,
     store: TestBed.inject(KeyValueStore) as MemoryKeyValueStore,
   };
 }
@@ -76,5 +78,28 @@ describe('DomainPage', () => {
     const { page } = await enter({ status: false, messages: [] });
     expect(page.showLinks()).toEqual([]);
     expect(page.showBack()).toBe(false);
+  });
+
+  it.each<[string, ApiResponse<DomainLink[]>, string]>([
+    [
+      'a failed fetch',
+      {
+        status: false,
+        messages: [],
+        failure: { kind: 'server', httpStatus: 502, message: 'E502' },
+      },
+      'E502',
+    ],
+    ['a refusal', { status: false, messages: [{ message: 'Not for you' }] }, 'Not for you'],
+    ['a failure without any text', { status: false, messages: [] }, LOAD_FAILED],
+    ['an empty tree', { status: true, entity: [] }, NO_EXAMS],
+  ])('%s says so and Retry fetches again', async (_, answer, text) => {
+    const { page, service } = await enter(answer);
+    expect(page.problem()).toBe(text);
+    const tree = [leaf(1, 'JEE'), leaf(2, 'NEET')];
+    service.fetchEntityLinks.mockReturnValue(of({ status: true, entity: tree }));
+    await page.load();
+    expect(page.problem()).toBeNull();
+    expect(page.showLinks().map((e) => e.name)).toEqual(['JEE', 'NEET']);
   });
 });

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { isSuccess } from '../../../services/api-response';
+import { failureText, isSuccess } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { DeviceStore } from '../../../services/device-store.service';
 import { DomainLink, DomainService } from '../../../services/domain.service';
@@ -19,6 +19,9 @@ import {
 } from './domain-tree';
 import { withLoading } from '../../../shared/entry-scope';
 
+export const NO_EXAMS = 'No exams are offered yet.';
+export const LOAD_FAILED = 'The exams could not be loaded.';
+
 @Component({
   selector: 'app-domain',
   templateUrl: './domain.page.html',
@@ -34,6 +37,8 @@ export class DomainPage {
   private readonly navigation = inject(NavigationService);
 
   readonly domainLinks = signal<DomainLink[]>([]);
+  /** Why the root level is empty, shown with Retry; null while loading or when entries came. */
+  readonly problem = signal<string | null>(null);
   readonly view = signal<DomainView>({ shown: [], stack: [] });
   readonly showLinks = computed(() => this.view().shown);
   readonly backEnabled = signal(this.route.snapshot.paramMap.get('?backEnabled') === 'true');
@@ -43,7 +48,13 @@ export class DomainPage {
   readonly canChoose = canChoose;
   readonly hasChildren = (entry: DomainLink) => childrenOf(entry).length > 0;
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  /** Also the Retry button's action. */
+  async load(): Promise<void> {
+    this.problem.set(null);
     const answer = await firstValueFrom(
       this.domainService.fetchEntityLinks().pipe(withLoading(this.common, undefined, 1000)),
     );
@@ -51,6 +62,11 @@ export class DomainPage {
       const root = answer.entity ?? [];
       this.domainLinks.set(root);
       this.follow(showRoot(root));
+      if (root.length === 0) {
+        this.problem.set(NO_EXAMS);
+      }
+    } else {
+      this.problem.set(failureText(answer, LOAD_FAILED));
     }
   }
 

@@ -92,16 +92,89 @@ describe('LoginPage', () => {
     expect(page.registrationOffered()).toBe(false);
   });
 
-  it('a failed organisation fetch forgets the cache and the sign-in and opens the organisation screen', async () => {
+  it('an organisation the server does not know is forgotten with the sign-in and the organisation screen opens', async () => {
     const { page, store, nav } = setup({
       stored: { orgAlias: 'demo', isLoggedIn: 'true', orgDetails: '{}' },
-      orgAnswer: { status: false, statusCode: 0, messages: [] },
+      orgAnswer: { status: false, messages: [{ message: 'Organization not found.' }] },
     });
     page.ionViewWillEnter();
     await flush();
     expect(store.get('orgDetails')).toBeNull();
     expect(store.get('isLoggedIn')).toBeNull();
     expect(nav.replaceHistory).toHaveBeenCalledWith('/org/false');
+  });
+
+  it.each<[string, ApiResponse<OrgDetails>, string, string?]>([
+    [
+      'an unreachable server',
+      {
+        status: false,
+        statusCode: 0,
+        messages: [],
+        failure: { kind: 'offline', message: 'Unable to reach the server' },
+      },
+      'No Internet Connection',
+    ],
+    [
+      'an HTTP 502',
+      {
+        status: false,
+        messages: [],
+        failure: { kind: 'server', httpStatus: 502, message: 'Error 502' },
+      },
+      'Error 502',
+    ],
+    [
+      'an answer of the wrong shape',
+      { status: false, messages: [], failure: { kind: 'malformed', message: 'Unreadable' } },
+      'Unreadable',
+    ],
+    [
+      'a refusal of the fixed organisation',
+      { status: false, messages: [{ message: 'Organization not found.' }] },
+      'No Internet Connection',
+      'fixed',
+    ],
+  ])('%s keeps the alias and the sign-in and offers Retry', async (_, orgAnswer, text, fixed) => {
+    const stored = { orgAlias: fixed ?? 'demo', isLoggedIn: 'true', USESSIONID: 'S0' };
+    const { page, store, nav, orgService } = setup({ stored, orgAnswer, fixedAlias: fixed });
+    page.ionViewWillEnter();
+    await flush();
+    expect(page.orgRetry()).toBe(text);
+    expect(nav.replaceHistory).not.toHaveBeenCalled();
+    for (const [key, value] of Object.entries(stored)) {
+      expect([key, store.get(key)]).toEqual([key, value]);
+    }
+    orgService.fetchOrgDetails.mockReturnValue(of(org({ name: 'Back again' })));
+    await page.fetchOrgDetails();
+    expect(page.orgRetry()).toBeNull();
+    expect(page.orgDetails()?.name).toBe('Back again');
+  });
+
+  it('a sign-in that fails without messages says why', async () => {
+    const { page } = setup({
+      loginAnswer: {
+        status: false,
+        messages: [],
+        failure: { kind: 'timeout', message: 'Took too long' },
+      },
+    });
+    page.ionViewWillEnter();
+    await flush();
+    fillIn(page);
+    await page.login();
+    expect(page.errors()).toEqual([{ message: 'Took too long' }]);
+  });
+
+  it('signing in after the cached details expired fetches them again before choosing the route', async () => {
+    const { page, nav, orgService, store } = setup({ stored: { orgAlias: 'demo' } });
+    page.ionViewWillEnter();
+    await flush();
+    store.remove('orgDetails');
+    orgService.fetchOrgDetails.mockReturnValue(of(org({ noDomain: true })));
+    fillIn(page);
+    await page.login();
+    expect(nav.replaceHistory).toHaveBeenCalledWith('/home-latest');
   });
 
   it('a build for one organisation stores its alias and hides the organisation change', () => {

@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { call, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { call, eyeOffOutline, eyeOutline, warningOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiMessage, isSuccess } from '../../../services/api-response';
 import { AppConfig } from '../../../services/app-config.service';
@@ -9,9 +9,13 @@ import { EventBus } from '../../../services/event-bus.service';
 import { Logger } from '../../../services/logger.service';
 import { LoginCredentials, LoginService } from '../../../services/login.service';
 import { OrgDetails } from '../../../services/org-details';
-import { OrganizationService } from '../../../services/organization.service';
 import { NavigationService } from '../../../services/navigation.service';
 import { homeRoute } from '../../../shared/home/home-choice';
+import {
+  HomeOrgDetails,
+  orgAnswerOutcome,
+  orgRetryText,
+} from '../../../shared/home/home-org-details.service';
 import { landingRoute, storeSession } from '../../../shell/session';
 import { withLoading } from '../../../shared/entry-scope';
 import { signInFormErrors } from './sign-in-form';
@@ -28,14 +32,16 @@ export class LoginPage {
   private readonly common = inject(CommonProvider);
   private readonly events = inject(EventBus);
   private readonly logger = inject(Logger);
-  private readonly organizationService = inject(OrganizationService);
+  private readonly orgDetailsReader = inject(HomeOrgDetails);
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
 
-  readonly icons = { call, eyeOffOutline, eyeOutline };
+  readonly icons = { call, eyeOffOutline, eyeOutline, warningOutline };
   readonly credentials = signal<LoginCredentials>({ username: '', password: '' });
   readonly errors = signal<ApiMessage[]>([]);
   readonly orgDetails = signal<OrgDetails | null>(null);
+  /** What went wrong fetching the organisation, shown above a Retry button; null when nothing did. */
+  readonly orgRetry = signal<string | null>(null);
   readonly helplineNumber = computed(() => this.orgDetails()?.helplineNumber || null);
   readonly registrationOffered = signal(false);
   readonly orgChangeOffered = signal(true);
@@ -81,19 +87,20 @@ export class LoginPage {
         storeSession(this.store, answer.entity);
         this.registerPushDevice();
         this.events.publish('menu');
-        this.changePage();
-      } else {
+        await this.changePage();
+      } else if (answer.messages?.length || !answer.failure) {
         this.errors.set(answer.messages ?? []);
+      } else {
+        this.errors.set([{ message: answer.failure.message }]);
       }
     } finally {
       this.signingIn = false;
     }
   }
 
-  changePage(): void {
-    void this.navigation.replaceHistory(
-      landingRoute(this.store, !!this.config.orgDetails()?.noDomain),
-    );
+  async changePage(): Promise<void> {
+    const details = await this.orgDetailsReader.read();
+    void this.navigation.replaceHistory(landingRoute(this.store, !!details?.noDomain));
   }
 
   gotoHome(): void {
@@ -114,14 +121,19 @@ export class LoginPage {
     void this.navigation.push(url);
   }
 
-  private async fetchOrgDetails(): Promise<void> {
-    const answer = await firstValueFrom(
-      this.organizationService.fetchOrgDetails(this.store.get('orgAlias')),
-    );
-    if (isSuccess(answer) && answer.entity) {
-      this.config.saveOrgDetails(answer.entity);
-      this.orgDetails.set(answer.entity);
-      this.registrationOffered.set(answer.entity.loginPrefrence !== 'DENY');
+  /** Also the Retry button's action. */
+  async fetchOrgDetails(): Promise<void> {
+    const answer = await this.orgDetailsReader.fetch(this.store.get('orgAlias'));
+    const outcome = orgAnswerOutcome(answer, this.config.environment.defaultOrgAlias);
+    if (outcome === 'ok') {
+      this.orgRetry.set(null);
+      this.orgDetails.set(answer.entity!);
+      this.registrationOffered.set(answer.entity!.loginPrefrence !== 'DENY');
+      return;
+    }
+    if (outcome === 'retry') {
+      // A failed fetch (or a refused fixed organisation) keeps the alias and any sign-in.
+      this.orgRetry.set(orgRetryText(answer));
       return;
     }
     this.store.remove('orgDetails');

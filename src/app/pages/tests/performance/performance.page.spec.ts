@@ -6,7 +6,8 @@ import { ApiResponse } from '../../../services/api-response';
 import { HttpService } from '../../../services/http.service';
 import { CHART_KIT, ChartKit } from '../../../shared/charts/chart-kit';
 import { NavigationService } from '../../../services/navigation.service';
-import { PerformancePage } from './performance.page';
+import { CHARTS_PER_STEP, CHARTS_UP_FRONT } from '../../../shared/charts/chart-window';
+import { INSIGHTS_FAILED, PerformancePage } from './performance.page';
 import { PerformancePageModule } from './performance.module';
 import { TopicSelectModal } from './topic-select/topic-select.modal';
 
@@ -96,6 +97,7 @@ describe('PerformancePage', () => {
         loading: text('p.loading'),
         insights: text('app-insight-list ion-item'),
         charts: text('.chart-card ion-card-title'),
+        problems: text('.problem p'),
       }),
     };
   }
@@ -166,12 +168,42 @@ describe('PerformancePage', () => {
     });
   });
 
-  it('a failed answer leaves its loading line', async () => {
-    const { screen, settle } = await open('null', 'null', 'null');
-    http.answer('/user/charts', { status: false, messages: [] });
-    http.answer('/user/insights', ok([]));
+  it('a failed answer replaces its loading line with what happened, and Retry asks again', async () => {
+    const { page, screen, settle } = await open('null', 'null', 'null');
+    http.answer('/user/charts', {
+      status: false,
+      messages: [],
+      failure: { kind: 'server', httpStatus: 502, message: 'Server error 502' },
+    });
+    http.answer('/user/insights', { status: false, messages: [] });
     await settle();
-    expect(screen()).toMatchObject({ loading: ['Loading charts ...'], charts: [] });
+    expect(screen()).toMatchObject({
+      loading: [],
+      charts: [],
+      problems: ['The insights could not be loaded.', 'Server error 502'],
+    });
+
+    page.fetchCharts();
+    await settle();
+    expect(http.paths.slice(2)).toEqual(['/user/charts']);
+    expect(screen()).toMatchObject({
+      loading: ['Loading charts ...'],
+      problems: [INSIGHTS_FAILED],
+    });
+    http.answer('/user/charts', ok([{ name: 'Marks', type: 'column', series: [] }]));
+    await settle();
+    expect(screen()).toMatchObject({ loading: [], charts: ['Marks'], problems: [INSIGHTS_FAILED] });
+  });
+
+  it('thousands of charts draw a first few cards and more as the list is scrolled', async () => {
+    const { page, screen, settle } = await open('null', 'null', 'null');
+    const many = Array.from({ length: 5000 }, (_, i) => ({ name: 'C' + i, type: 'pie', data: [] }));
+    http.answer('/user/charts', ok(many));
+    await settle();
+    expect(screen().charts).toEqual(many.slice(0, CHARTS_UP_FRONT).map((c) => c.name));
+    page.chartWindow.grow();
+    await settle();
+    expect(screen().charts).toHaveLength(CHARTS_UP_FRONT + CHARTS_PER_STEP);
   });
 
   it.each([

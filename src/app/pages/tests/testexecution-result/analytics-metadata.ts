@@ -16,4 +16,6 @@ export interface AnalyticsTab {
   /** What this tab last received; kept while other tabs are shown. */
   charts: WritableSignal<ChartOptions[]>;
   insights: WritableSignal<InsightItem[]>;
+  /** Why the last charts or insights of this tab did not come; null when they did. */
+  problem: WritableSignal<string | null>;
 }

@@ -6,7 +6,8 @@ import { ApiResponse } from '../../../services/api-response';
 import { TestService } from '../../../services/test.service';
 import { ChartDescription } from '../../../services/chart-description';
 import { CHART_KIT, ChartKit } from '../../../shared/charts/chart-kit';
-import { TestexecutionResultPage } from './testexecution-result.page';
+import { CHARTS_PER_STEP, CHARTS_UP_FRONT } from '../../../shared/charts/chart-window';
+import { TAB_FAILED, TABS_UP_FRONT, TestexecutionResultPage } from './testexecution-result.page';
 import { TestexecutionResultPageModule } from './testexecution-result.module';
 
 /** Answers each call when the test says so, in the order the calls were made. */
@@ -257,6 +258,59 @@ describe('TestexecutionResultPage', () => {
     await screen.settle(500);
     expect(screen.chartCards()).toHaveLength(4);
     expect(screen.insightRows()).toEqual(['1 Right']);
+  });
+
+  it('a failed outline replaces the loading line with what happened; Retry asks again', async () => {
+    const screen = await open();
+    expect(screen.texts('p.loading')).toEqual(['Loading result ...']);
+    service.answer('analytics 41', {
+      status: false,
+      messages: [],
+      failure: { kind: 'malformed', message: 'Unreadable answer' },
+    });
+    await screen.settle();
+    expect(screen.texts('p.loading')).toEqual([]);
+    expect(screen.texts('.problem p')).toEqual(['Unreadable answer']);
+    screen.page.fetchEntities();
+    service.answer('analytics 41', metadata);
+    await screen.settle();
+    expect(screen.texts('.problem p')).toEqual([]);
+    expect(screen.tabButtons()).toHaveLength(3);
+  });
+
+  it('a failed tab says so and its Retry asks that tab again', async () => {
+    const screen = await open();
+    service.answer('analytics 41', metadata);
+    await screen.settle();
+    service.answer('charts 41 ""', failed);
+    service.answer('insights 41 ""', ok([]));
+    await screen.settle();
+    expect(screen.texts('.problem p')).toEqual([TAB_FAILED]);
+    screen.page.retryTab();
+    service.answer('charts 41 ""', ok(descriptions('All')));
+    service.answer('insights 41 ""', ok([]));
+    await screen.settle(500);
+    expect(screen.texts('.problem p')).toEqual([]);
+    expect(screen.chartCards()).toHaveLength(4);
+  });
+
+  it('thousands of charts or tabs show a first few, more on request', async () => {
+    const screen = await open();
+    const tabs = Array.from({ length: 5000 }, (_, i) => ({ name: 'T' + i }));
+    service.answer('analytics 41', ok({ name: 'Big', tabs }));
+    await screen.settle();
+    expect(screen.tabButtons()).toHaveLength(TABS_UP_FRONT);
+    screen.page.showMoreTabs();
+    await screen.settle();
+    expect(screen.tabButtons()).toHaveLength(2 * TABS_UP_FRONT);
+
+    const many = Array.from({ length: 5000 }, (_, i) => ({ name: 'C' + i, type: 'pie', data: [] }));
+    service.answer('charts 41 ""', ok(many));
+    await screen.settle(500);
+    expect(screen.chartCards()).toEqual(many.slice(0, CHARTS_UP_FRONT).map((c) => c.name));
+    screen.page.chartWindow.grow();
+    await screen.settle();
+    expect(screen.chartCards()).toHaveLength(CHARTS_UP_FRONT + CHARTS_PER_STEP);
   });
 
   it('"View Solution" pushes the solution view of this execution', async () => {

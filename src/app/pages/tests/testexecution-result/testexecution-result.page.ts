@@ -2,17 +2,22 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { isSuccess } from '../../../services/api-response';
+import { failureText, isSuccess } from '../../../services/api-response';
 import { TestService } from '../../../services/test.service';
 import { ChartDescription } from '../../../services/chart-description';
 import { ChartOptions } from '../../../shared/charts/chart-options';
 import { generateChartJson } from '../../../shared/charts/chart-json';
 import { EntryScope } from '../../../shared/entry-scope';
+import { ChartWindow } from '../../../shared/charts/chart-window';
 import { InsightItem } from '../../../services/insight-item';
 import { AnalyticsMetadata, AnalyticsTab } from './analytics-metadata';
 
 /** Charts are built a moment after their answer, once the tab's cards are laid out. */
 export const CHART_BUILD_DELAY_MS = 500;
+/** Tab buttons shown at first; a result with hundreds of sections shows more on request. */
+export const TABS_UP_FRONT = 20;
+export const RESULT_FAILED = 'The result could not be loaded.';
+export const TAB_FAILED = 'This part of the result could not be loaded.';
 
 interface ResultExecution {
   name: string;
@@ -36,6 +41,18 @@ export class TestexecutionResultPage {
   readonly currentTab = computed<AnalyticsTab | undefined>(
     () => this.testExecution().analyticsTabJson[this.currentIndex()],
   );
+  readonly tabLimit = signal(TABS_UP_FRONT);
+  readonly shownTabs = computed(() =>
+    this.testExecution().analyticsTabJson.slice(0, this.tabLimit()),
+  );
+  /** The current tab's cards drawn so far: a first few, more as the page is scrolled. */
+  readonly chartWindow = new ChartWindow<ChartOptions, ChartOptions>(
+    computed(() => this.currentTab()?.charts() ?? []),
+    (options) => options,
+  );
+  readonly loading = signal(true);
+  /** Why the result's outline did not come, shown with Retry. */
+  readonly problem = signal<string | null>(null);
   readonly resultNotPublished = signal(false);
   /** The solutions open only once the metadata has said the result is published. */
   readonly solutionAllowed = signal(false);
@@ -54,15 +71,20 @@ export class TestexecutionResultPage {
     this.destroyRef.onDestroy(() => this.chartTimers.forEach((t) => clearTimeout(t)));
   }
 
+  /** Also the Retry of a failed outline. */
   fetchEntities(): void {
     this.scope.enter();
     this.solutionAllowed.set(false);
+    this.loading.set(true);
+    this.problem.set(null);
     this.testService
       .fetchTestExecutionAnalytics(this.testExecutionId())
       .pipe(this.scope.guard(), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         const metadata = answer.entity as AnalyticsMetadata | undefined;
+        this.loading.set(false);
         if (!isSuccess(answer) || !metadata) {
+          this.problem.set(failureText(answer, RESULT_FAILED));
           return;
         }
         if (metadata.resultNotPublished) {
@@ -74,6 +96,7 @@ export class TestexecutionResultPage {
           ...tab,
           charts: signal<ChartOptions[]>([]),
           insights: signal<InsightItem[]>([]),
+          problem: signal<string | null>(null),
         }));
         this.resultNotPublished.set(false);
         this.testExecution.set({ name: metadata.name ?? '', analyticsTabJson: tabs });
@@ -91,6 +114,15 @@ export class TestexecutionResultPage {
     this.fetchTab(tab, index === 0 ? '' : tab.name);
   }
 
+  /** The Retry of a tab whose charts or insights did not come. */
+  retryTab(): void {
+    this.showAnalytics(this.currentIndex());
+  }
+
+  showMoreTabs(): void {
+    this.tabLimit.update((n) => n + TABS_UP_FRONT);
+  }
+
   viewSolution(): void {
     void this.nav.navigateForward('/testexecution/null/' + this.testExecutionId() + '/true');
   }
@@ -98,11 +130,13 @@ export class TestexecutionResultPage {
   /** Answers land on the tab they were asked for, whichever tab is shown when they arrive. */
   private fetchTab(tab: AnalyticsTab, tabName: string): void {
     const id = this.testExecutionId();
+    tab.problem.set(null);
     this.testService
       .fetchTestExecutionChartsAll(id, tabName)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (!isSuccess(answer)) {
+          tab.problem.set(failureText(answer, TAB_FAILED));
           return;
         }
         const descriptions = listOf<ChartDescription>(answer.entity);
@@ -120,6 +154,8 @@ export class TestexecutionResultPage {
       .subscribe((answer) => {
         if (isSuccess(answer)) {
           tab.insights.set(listOf<InsightItem>(answer.entity));
+        } else {
+          tab.problem.set(failureText(answer, TAB_FAILED));
         }
       });
   }
