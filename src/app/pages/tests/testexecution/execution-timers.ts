@@ -1,23 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { Scheduler, TimerHandle } from '../../../services/scheduler';
 import { drawAutoSaveInterval } from './clocks';
 
-export type TimerHandle = ReturnType<typeof setInterval>;
+export { Scheduler, type TimerHandle } from '../../../services/scheduler';
 
 export type TimerName = 'testClock' | 'questionClock' | 'autoSave';
-
-/** Repeating and one-shot timers, injected so tests can drive them. */
-@Injectable({ providedIn: 'root' })
-export class Scheduler {
-  every(periodMs: number, tick: () => void): TimerHandle {
-    return setInterval(tick, periodMs);
-  }
-
-  stop(handle: TimerHandle | null): void {
-    if (handle !== null) {
-      clearInterval(handle);
-    }
-  }
-}
 
 /** Randomness, injected so tests can seed it. */
 @Injectable({ providedIn: 'root' })
