@@ -187,6 +187,7 @@ describe('AppComponent topics and sign-out', () => {
   const session = {
     isLoggedIn: 'true',
     USESSIONID: 'S',
+    userId: '7',
     orgAlias: 'demo',
     domainLinkId: '3',
     fullName: 'asha',
@@ -204,6 +205,7 @@ describe('AppComponent topics and sign-out', () => {
       expect(login.logout).toHaveBeenCalledTimes(1);
       expect(store.get('isLoggedIn')).toBeNull();
       expect(store.get('USESSIONID')).toBeNull();
+      expect(store.get('userId')).toBeNull();
       expect([
         store.get('orgAlias'),
         store.get('domainLinkId'),
