@@ -70,7 +70,11 @@ describe('UserAccountPage', () => {
     page.setFullName('Someone');
     await page.updateAccount();
     expect(page.account()).toBeNull();
+    expect(page.loadFailed()).toBe(true);
     expect(login.updateAccountDetails).not.toHaveBeenCalled();
+    await page.fetch();
+    expect(page.loadFailed()).toBe(false);
+    expect(page.account()?.fullName).toBe('asha rao');
   });
 
   it('a refused update shows the messages and stays; a second tap meanwhile does nothing', async () => {

@@ -20,6 +20,8 @@ export class UserAccountPage {
   readonly account = signal<AccountDetails | null>(null);
   readonly errors = signal<ApiMessage[]>([]);
   readonly saving = signal(false);
+  readonly loading = signal(false);
+  readonly loadFailed = signal(false);
 
   ionViewWillEnter(): void {
     this.account.set(null);
@@ -51,10 +53,15 @@ export class UserAccountPage {
     void this.navigation.push(url);
   }
 
-  private async fetch(): Promise<void> {
+  async fetch(): Promise<void> {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     const answer = await firstValueFrom(this.loginService.fetchAccountDetails());
+    this.loading.set(false);
     if (isSuccess(answer) && answer.entity) {
       this.account.set(answer.entity);
+    } else {
+      this.loadFailed.set(true);
     }
   }
 }
