@@ -163,6 +163,21 @@ describe('RegisterPage', () => {
       expect(page.count()).toBe(0);
     });
 
+    it('leaving while the code request is out starts no count when it answers', async () => {
+      const { page, login } = setup();
+      const answer = new Subject<ApiResponse>();
+      login.sendOTPv2.mockReturnValueOnce(answer);
+      page.ionViewWillEnter();
+      const request = page.sendOTP();
+      page.ionViewWillLeave();
+      answer.next({ status: true, entity: 5001 });
+      answer.complete();
+      await request;
+      expect(page.codeSent()).toBe(true);
+      expect(page.count()).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('leaving mid-count stops the timer', async () => {
       const { page } = await sent();
       await vi.advanceTimersByTimeAsync(5000);

@@ -64,11 +64,16 @@ export class RegisterPage implements OnDestroy {
   readonly requesting = signal(false);
   readonly registering = signal(false);
 
+  /** Set while another screen is on top: a code answer arriving then starts no count. */
+  private left = false;
+
   ionViewWillEnter(): void {
+    this.left = false;
     void this.fetchOrgDetails();
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.countdown.reset();
   }
 
@@ -99,7 +104,11 @@ export class RegisterPage implements OnDestroy {
     if (id !== null) {
       this.otpRequestId.set(id);
       this.codeSent.set(true);
-      this.countdown.run();
+      if (this.left) {
+        this.countdown.reset();
+      } else {
+        this.countdown.run();
+      }
     } else {
       this.countdown.reset();
     }
