@@ -45,6 +45,7 @@ test('a new user registers without activation, is sent to the sign-in and signs 
   org,
   pageErrors,
 }, testInfo) => {
+  const lines = consoleLines(page);
   await org.selectIn(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -70,6 +71,7 @@ test('a new user registers without activation, is sent to the sign-in and signs 
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, 'ravi', 'Ravi&New+1');
   await expect(page).toHaveURL(/\/domain\/false$/);
+  expect(lines.filter((line) => line.includes('Ravi&New+1'))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
