@@ -1,4 +1,5 @@
 // The control interface for tests, under "/__control/". Not logged and never faulted.
+import { accountControl } from './areas/account';
 import { ok, refused } from './envelope';
 import { FaultTable, parseFault } from './faults';
 import { OrgStore } from './org-store';
@@ -29,6 +30,9 @@ export function handleControl(
   query: URLSearchParams,
   raw: Buffer | null,
 ): ExplicitAnswer {
+  if (path.startsWith('/__control/account/')) {
+    return accountControl(ctx.store, method, path.slice('/__control/account/'.length), query);
+  }
   const alias = query.get('alias') ?? undefined;
   const action = `${method} ${path.slice('/__control/'.length).replace(/\/$/, '')}`;
   switch (action) {

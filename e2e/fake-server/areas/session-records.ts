@@ -137,8 +137,14 @@ export function seed(alias: string): SessionState {
     return { settings: null, accounts: [], domains: [], sessions: {}, devices: [] };
   }
   const sunrise = isProfile(alias, 'sunrise');
+  // "signup" and "signup-...": the demo organisation with sign-ups proved by a code to the mobile.
+  const signup = isProfile(alias, 'signup');
   return {
-    settings: sunrise ? sunriseSettings() : demoSettings(alias),
+    settings: sunrise
+      ? sunriseSettings()
+      : signup
+        ? { ...demoSettings(alias), usernameType: 'MOBILE', userActivate: true }
+        : demoSettings(alias),
     accounts: accounts(),
     domains: sunrise ? [] : structuredClone(DEMO_DOMAINS),
     sessions: {},
@@ -165,6 +171,10 @@ export const STUDENT_LINKS = [
       { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
     ],
   },
+  {
+    group: 'Account',
+    entityLinks: [{ url: '/user-account', name: 'My Profile', icon: 'fa fa-user' }],
+  },
 ];
 
 export const STAFF_LINKS = [
@@ -174,6 +184,7 @@ export const STAFF_LINKS = [
       { url: '/test-list', name: 'Tests', icon: 'fa fa-file' },
       { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
       { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
+      { url: '/user-account', name: 'My Profile', icon: 'fa fa-user' },
     ],
   },
 ];

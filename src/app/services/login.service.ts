@@ -104,6 +104,17 @@ export interface MyAttendanceRequest {
   attEndDate?: string;
 }
 
+/**
+ * The id a code request answers with: a number (0 too) or a non-empty text. Anything else,
+ * an object included, is no id and must never go back to the server as one.
+ */
+export function codeRequestId(value: unknown): string | number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : null;
+  }
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
 /** The account, session, permission, link, home and own-attendance calls. Holds no state. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {

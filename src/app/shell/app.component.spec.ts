@@ -190,6 +190,7 @@ describe('AppComponent topics and sign-out', () => {
   const session = {
     isLoggedIn: 'true',
     USESSIONID: 'S',
+    userId: '7',
     orgAlias: 'demo',
     domainLinkId: '3',
     fullName: 'asha',
@@ -207,6 +208,7 @@ describe('AppComponent topics and sign-out', () => {
       expect(login.logout).toHaveBeenCalledTimes(1);
       expect(store.get('isLoggedIn')).toBeNull();
       expect(store.get('USESSIONID')).toBeNull();
+      expect(store.get('userId')).toBeNull();
       expect([
         store.get('orgAlias'),
         store.get('domainLinkId'),

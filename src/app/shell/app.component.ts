@@ -169,6 +169,7 @@ export class AppComponent {
     this.loginService.logout().subscribe(() => {
       this.store.remove('isLoggedIn');
       this.store.remove('USESSIONID');
+      this.store.remove('userId');
       this.menu.forgetSession();
       void this.menuCtrl.close();
       void this.navigation.replaceHistory('/login');

@@ -46,6 +46,32 @@ export const appRoutes: Routes = [
       import('../pages/session/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    path: 'register',
+    loadChildren: () =>
+      import('../pages/session/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'forgot-password',
+    loadChildren: () =>
+      import('../pages/session/forgot-password/forgot-password.module').then(
+        (m) => m.ForgotPasswordPageModule,
+      ),
+  },
+  {
+    path: 'user-account',
+    loadChildren: () =>
+      import('../pages/session/user-account/user-account.module').then(
+        (m) => m.UserAccountPageModule,
+      ),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../pages/session/change-password/change-password.module').then(
+        (m) => m.ChangePasswordPageModule,
+      ),
+  },
+  {
     path: 'home',
     loadChildren: () => import('../pages/home/home/home.module').then((m) => m.HomePageModule),
   },
