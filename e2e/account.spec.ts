@@ -49,7 +49,7 @@ test('a new user registers without activation, is sent to the sign-in and signs 
   await org.selectIn(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.locator('app-login').getByRole('button', { name: 'Register' }).click();
   await expect(page).toHaveURL(/\/register$/);
   await expect(screenOf(page).getByText('Lumora Demo Institute')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toHaveCount(0);
@@ -60,13 +60,13 @@ test('a new user registers without activation, is sent to the sign-in and signs 
   await field(page, 'Email').fill('ravi@example.org');
   await field(page, 'Create Password*').fill('Ravi&New+1');
   await shoot(page, testInfo, 'register');
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.locator('app-register').getByRole('button', { name: 'Register' }).click();
   // A taken user name is refused; the form keeps what was typed.
   await expect(page.getByText('This Username is already taken')).toBeVisible();
   await expect(field(page, 'Full Name*')).toHaveValue('Ravi Kumar');
 
   await field(page, 'Username*').fill('ravi');
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.locator('app-register').getByRole('button', { name: 'Register' }).click();
   await toast(page, 'Registration successful. Please login to continue.');
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, 'ravi', 'Ravi&New+1');
@@ -86,7 +86,7 @@ test('a new user registers with a code: wrong and expired codes, Resend, then si
   await page.clock.install();
   await org.selectIn(page);
   await page.goto('/login');
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.locator('app-login').getByRole('button', { name: 'Register' }).click();
   await expect(page).toHaveURL(/\/register$/);
   await expect(field(page, 'Create Password*')).toHaveCount(0);
   await expect(field(page, 'Username*')).toHaveCount(0);

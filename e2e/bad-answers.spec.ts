@@ -69,12 +69,12 @@ test('the result screen with 5000 charts answers a tap within a second', async (
     n: 5000,
     count: 2,
   });
-  await page.goto('/testexecution-result/41');
+  await page.goto('/testexecution-result/7001');
 
   const result = screen(page, 'app-testexecution-result');
   const cards = result.locator('.chart-card');
   await expect(cards.first()).toBeVisible();
-  await expect(result.locator('.chart-card canvas').first()).toBeVisible();
+  await expect(result.locator('.chart-card svg').first()).toBeVisible();
   expect(await cards.count()).toBeLessThan(100);
   await page.screenshot({ path: 'test-results/bad-answers-result-5000.png' });
 

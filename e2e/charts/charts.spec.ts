@@ -14,6 +14,8 @@ interface Box {
 /** The drawn labels of the chart in the card headed `heading`, and the disc of its slices. */
 async function pieLayout(page: Page, heading: string) {
   const card = page.locator('ion-card', { hasText: heading });
+  // Charts are drawn as they come into view.
+  await card.scrollIntoViewIfNeeded();
   const svg = card.locator('svg').first();
   await expect(svg.locator('text').first()).toBeVisible();
   // Let the chart settle at its final size.

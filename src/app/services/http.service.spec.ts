@@ -271,6 +271,31 @@ describe('HttpService', () => {
     });
   });
 
+  describe('a call answered with a bare value', () => {
+    it.each<{ reply: unknown; expected: unknown }>([
+      { reply: 42, expected: 42 },
+      { reply: 0, expected: 0 },
+      { reply: '42', expected: '42' },
+      { reply: true, expected: true },
+      { reply: null, expected: { status: false, messages: [] } },
+      { reply: { status: true, entity: 7 }, expected: { status: true, entity: 7 } },
+    ])('$reply reaches the caller as $expected', ({ reply, expected }) => {
+      const answers: unknown[] = [];
+      http.postJson('/account/forgotPassword', undefined, false, true).subscribe((a) => {
+        answers.push(a);
+      });
+      backend.expectOne(SERVER + '/account/forgotPassword').flush(reply as object);
+      expect(answers).toStrictEqual([expected]);
+    });
+
+    it('is still malformed where the envelope is expected', () => {
+      const answers: ApiResponse[] = [];
+      http.postJson('/x', undefined).subscribe((a) => answers.push(a));
+      backend.expectOne(SERVER + '/x').flush(42);
+      expect(answers[0].failure?.kind).toBe('malformed');
+    });
+  });
+
   describe('time-out', () => {
     afterEach(() => vi.useRealTimers());
 

@@ -26,8 +26,17 @@ export class HttpService {
   private readonly events = inject(EventBus);
   private readonly logger = inject(Logger);
 
-  /** An `undefined` body sends no body at all; `null` goes out as the JSON text null. */
-  postJson<T = unknown>(path: string, body: unknown, absolute = false): Observable<ApiResponse<T>> {
+  /**
+   * An `undefined` body sends no body at all; `null` goes out as the JSON text null. With
+   * `bareValue`, a call the server answers with a bare JSON value (an id, a text, true) gets it
+   * as it came instead of a failure; an empty answer then still reads as a failed envelope.
+   */
+  postJson<T = unknown>(
+    path: string,
+    body: unknown,
+    absolute = false,
+    bareValue = false,
+  ): Observable<ApiResponse<T>> {
     // The HTTP client sends a null body as no body and a text unquoted: those two go out as JSON text.
     const payload =
       body === undefined
@@ -40,6 +49,7 @@ export class HttpService {
       this.http.post<ApiResponse<T>>(this.address(path, absolute), payload, {
         headers: JSON_HEADERS,
       }),
+      bareValue,
     );
   }
 
@@ -79,7 +89,11 @@ export class HttpService {
     return absolute ? path : this.config.serverUrl() + path;
   }
 
-  private answer<T>(path: string, request: Observable<unknown>): Observable<ApiResponse<T>> {
+  private answer<T>(
+    path: string,
+    request: Observable<unknown>,
+    bareValue = false,
+  ): Observable<ApiResponse<T>> {
     const ms = this.config.environment?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     return request.pipe(
       // Giving up unsubscribes, which cancels the request: one answer per call still.
@@ -87,6 +101,12 @@ export class HttpService {
       map((res) => {
         // Only the envelope is read further: an HTML page, an empty body, null, {} or a bare
         // value would make every caller read fields that are not there.
+        if (bareValue && ['number', 'string', 'boolean'].includes(typeof res)) {
+          return res as unknown as ApiResponse<T>;
+        }
+        if (bareValue && (res === null || res === '')) {
+          return { status: false, messages: [] };
+        }
         if (!isRecord(res) || !('status' in (res as object))) {
           this.logger.error(withoutQuery(path) + ' failed: malformed answer');
           return malformed<T>();

@@ -197,7 +197,8 @@ export class LoginService {
       password: form.newPassword,
       verficationType: 'mobile',
     };
-    return this.http.postJson('/account/resetPassword', request);
+    // The server answers a reset with a bare true.
+    return this.http.postJson('/account/resetPassword', request, false, true);
   }
 
   /** With `reset`, the answer is the user's id as a bare value, absent when no account matches. */
@@ -206,6 +207,8 @@ export class LoginService {
     return this.http.postJson(
       path + '?resend=true&username=' + encodeURIComponent(username),
       undefined,
+      false,
+      reset,
     );
   }
 
