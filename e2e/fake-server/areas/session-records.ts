@@ -174,6 +174,14 @@ export const STAFF_LINKS = [
       { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
     ],
   },
+  {
+    group: 'People',
+    entityLinks: [
+      { url: '/guardian-list', name: 'Guardians', icon: 'fa fa-users' },
+      { url: '/user-group-list', name: 'User Groups', icon: 'fa fa-users' },
+      { url: '/biometric-machine-list', name: 'Biometric Machines', icon: 'fa fa-fingerprint' },
+    ],
+  },
 ];
 
 export const VISITOR_LINKS = [
