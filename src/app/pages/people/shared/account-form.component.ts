@@ -6,6 +6,7 @@ import { FieldChange } from './form-fields';
 @Component({
   selector: 'app-account-form',
   templateUrl: './account-form.component.html',
+  styleUrl: './people-form.scss',
   standalone: false,
 })
 export class AccountFormComponent {

@@ -6,6 +6,7 @@ import { FieldChange } from './form-fields';
 @Component({
   selector: 'app-biometric-machine-form',
   templateUrl: './biometric-machine-form.component.html',
+  styleUrl: './people-form.scss',
   standalone: false,
 })
 export class BiometricMachineFormComponent {

@@ -7,6 +7,7 @@ import { DAY_LABELS } from './group-days';
 @Component({
   selector: 'app-user-group-form',
   templateUrl: './user-group-form.component.html',
+  styleUrl: './people-form.scss',
   standalone: false,
 })
 export class UserGroupFormComponent {
