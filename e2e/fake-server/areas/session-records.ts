@@ -187,6 +187,14 @@ export const STAFF_LINKS = [
       { url: '/user-account', name: 'My Profile', icon: 'fa fa-user' },
     ],
   },
+  {
+    group: 'People',
+    entityLinks: [
+      { url: '/guardian-list', name: 'Guardians', icon: 'fa fa-users' },
+      { url: '/user-group-list', name: 'User Groups', icon: 'fa fa-users' },
+      { url: '/biometric-machine-list', name: 'Biometric Machines', icon: 'fa fa-fingerprint' },
+    ],
+  },
 ];
 
 export const VISITOR_LINKS = [

@@ -180,7 +180,13 @@ export const sessionArea: Area = {
     {
       method: 'GET',
       path: '/api/permissions',
-      handle: withSession((_req, _state, account) => ok(PERMISSIONS[account.role])),
+      // Group attendance is granted where the organisation takes attendance by group.
+      handle: withSession((_req, state, account) =>
+        ok({
+          ...PERMISSIONS[account.role],
+          groupAttendance: state.settings?.['groupAttendance'] === true,
+        }),
+      ),
     },
     {
       method: 'GET',

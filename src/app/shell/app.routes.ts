@@ -136,6 +136,90 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/tests/performance/performance.module').then((m) => m.PerformancePageModule),
   },
+  {
+    path: 'org-user-list',
+    loadChildren: () =>
+      import('../pages/people/org-user-list/org-user-list.module').then(
+        (m) => m.OrgUserListPageModule,
+      ),
+  },
+  {
+    path: 'org-user-create',
+    loadChildren: () =>
+      import('../pages/people/org-user-create/org-user-create.module').then(
+        (m) => m.OrgUserCreatePageModule,
+      ),
+  },
+  {
+    path: 'org-user-update/:id',
+    loadChildren: () =>
+      import('../pages/people/org-user-update/org-user-update.module').then(
+        (m) => m.OrgUserUpdatePageModule,
+      ),
+  },
+  {
+    path: 'guardian-list',
+    loadChildren: () =>
+      import('../pages/people/guardian-list/guardian-list.module').then(
+        (m) => m.GuardianListPageModule,
+      ),
+  },
+  {
+    path: 'guardian-create',
+    loadChildren: () =>
+      import('../pages/people/guardian-create/guardian-create.module').then(
+        (m) => m.GuardianCreatePageModule,
+      ),
+  },
+  {
+    path: 'guardian-update/:id',
+    loadChildren: () =>
+      import('../pages/people/guardian-update/guardian-update.module').then(
+        (m) => m.GuardianUpdatePageModule,
+      ),
+  },
+  {
+    path: 'user-group-list',
+    loadChildren: () =>
+      import('../pages/people/user-group-list/user-group-list.module').then(
+        (m) => m.UserGroupListPageModule,
+      ),
+  },
+  {
+    path: 'user-group-create',
+    loadChildren: () =>
+      import('../pages/people/user-group-create/user-group-create.module').then(
+        (m) => m.UserGroupCreatePageModule,
+      ),
+  },
+  {
+    path: 'user-group-update/:id',
+    loadChildren: () =>
+      import('../pages/people/user-group-update/user-group-update.module').then(
+        (m) => m.UserGroupUpdatePageModule,
+      ),
+  },
+  {
+    path: 'biometric-machine-list',
+    loadChildren: () =>
+      import('../pages/people/biometric-machine-list/biometric-machine-list.module').then(
+        (m) => m.BiometricMachineListPageModule,
+      ),
+  },
+  {
+    path: 'biometric-machine-create',
+    loadChildren: () =>
+      import('../pages/people/biometric-machine-create/biometric-machine-create.module').then(
+        (m) => m.BiometricMachineCreatePageModule,
+      ),
+  },
+  {
+    path: 'biometric-machine-update/:id',
+    loadChildren: () =>
+      import('../pages/people/biometric-machine-update/biometric-machine-update.module').then(
+        (m) => m.BiometricMachineUpdatePageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

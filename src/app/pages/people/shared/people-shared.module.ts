@@ -1,0 +1,39 @@
+import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  funnelOutline,
+  keyOutline,
+  lockOpenOutline,
+  people,
+  pencil,
+  person,
+  trash,
+} from 'ionicons/icons';
+import { SharedModule } from '../../../shared/shared.module';
+import { AccountFormComponent } from './account-form.component';
+import { BiometricMachineFormComponent } from './biometric-machine-form.component';
+import { UserGroupFormComponent } from './user-group-form.component';
+
+const FORMS = [AccountFormComponent, BiometricMachineFormComponent, UserGroupFormComponent];
+
+/** What the people screens share: the kits, their forms and their icons. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: FORMS,
+  exports: [SharedModule, ...FORMS],
+})
+export class PeopleSharedModule {
+  constructor() {
+    addIcons({
+      add,
+      'funnel-outline': funnelOutline,
+      'key-outline': keyOutline,
+      'lock-open-outline': lockOpenOutline,
+      people,
+      pencil,
+      person,
+      trash,
+    });
+  }
+}

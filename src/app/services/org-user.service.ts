@@ -1,0 +1,13 @@
+import { Injectable, inject } from '@angular/core';
+import { AccountService } from './account.service';
+import { HttpService } from './http.service';
+
+/** Unlock and password change of organisation user accounts. */
+@Injectable({ providedIn: 'root' })
+export class OrgUserService extends AccountService {
+  protected readonly http = inject(HttpService);
+
+  constructor() {
+    super('org-user');
+  }
+}
