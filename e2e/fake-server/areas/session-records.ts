@@ -163,6 +163,10 @@ export const STUDENT_LINKS = [
       { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
     ],
   },
+  {
+    group: 'Attendance',
+    entityLinks: [{ url: '/my-attendance', name: 'My Attendance', icon: 'fa fa-calendar' }],
+  },
 ];
 
 export const STAFF_LINKS = [
@@ -172,6 +176,13 @@ export const STAFF_LINKS = [
       { url: '/test-list', name: 'Tests', icon: 'fa fa-file' },
       { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
       { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
+    ],
+  },
+  {
+    group: 'Attendance',
+    entityLinks: [
+      { url: '/attendance-record', name: 'Record Attendance', icon: 'fa fa-check' },
+      { url: '/attendance-view', name: 'View Attendance', icon: 'fa fa-calendar' },
     ],
   },
 ];

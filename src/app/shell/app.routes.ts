@@ -108,6 +108,27 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/tests/performance/performance.module').then((m) => m.PerformancePageModule),
   },
+  {
+    path: 'attendance-record',
+    loadChildren: () =>
+      import('../pages/attendance/attendance-record/attendance-record.module').then(
+        (m) => m.AttendanceRecordPageModule,
+      ),
+  },
+  {
+    path: 'attendance-view',
+    loadChildren: () =>
+      import('../pages/attendance/attendance-view/attendance-view.module').then(
+        (m) => m.AttendanceViewPageModule,
+      ),
+  },
+  {
+    path: 'my-attendance',
+    loadChildren: () =>
+      import('../pages/attendance/my-attendance/my-attendance.module').then(
+        (m) => m.MyAttendancePageModule,
+      ),
+  },
   // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];
