@@ -57,9 +57,20 @@ async function openFromMenu(page: Page, link: string) {
 }
 
 /** Picks a day of the shown month in the date field's calendar. */
-async function pickDay(screen: ReturnType<Page['locator']>, page: Page, day: Date) {
+async function pickDay(
+  screen: ReturnType<Page['locator']>,
+  page: Page,
+  day: Date,
+  screenshot?: string,
+) {
   await screen.getByRole('button', { name: /^Date / }).click();
   const picker = page.locator('ion-modal.day-picker-modal ion-datetime');
+  if (screenshot) {
+    await expect(picker).toBeInViewport();
+    // Past the modal's opening animation, for the picture only.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshot });
+  }
   await picker
     .locator(
       `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
@@ -130,7 +141,7 @@ test('staff record a group’s day; a present user switched off is held as not p
   await expect(rowsOf(screen)).toHaveCount(3);
 
   const [day] = twoDays();
-  await pickDay(screen, page, day);
+  await pickDay(screen, page, day, 'test-results/attendance-day-picker.png');
   await expect.poll(() => toggles(screen)).toEqual(expectedToggles(BATCH_A, day));
   await page.screenshot({ path: 'test-results/attendance-record.png' });
 
@@ -234,6 +245,8 @@ test('staff view a day’s attendance, for everyone and for one group', async ({
   await page.locator('ion-modal').getByText('Batch B', { exact: true }).click();
   await expect(items).toHaveCount(2);
   await expect(items.nth(0)).toContainText('john dsouza');
+  await expect(page.getByText('Loading Users ...')).toBeHidden();
+  await expect(page.locator('ion-modal ion-searchbar')).toBeHidden();
   await page.screenshot({ path: 'test-results/attendance-view.png' });
 });
 
