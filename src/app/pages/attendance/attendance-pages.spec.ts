@@ -103,7 +103,11 @@ function setUp(orgDetails: Partial<OrgDetails> | null) {
 async function render<T>(type: Type<T>) {
   const fixture = TestBed.createComponent(type);
   const root = fixture.nativeElement as HTMLElement;
-  const settle = () => fixture.whenStable();
+  // A macrotask first: the organisation details come through promises.
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
   const texts = (selector: string) =>
     Array.from(root.querySelectorAll(selector), (el) => el.textContent!.trim());
   const screen = () => ({
@@ -120,7 +124,7 @@ async function render<T>(type: Type<T>) {
     ),
     empty: texts('.empty'),
     record: texts('ion-button').includes('Record'),
-    errors: texts('app-common-error p, app-common-error div').filter((t) => t !== ''),
+    failed: texts('.failed p').includes('Unable to load the users of this day'),
   });
   return { fixture, page: fixture.componentInstance, settle, screen };
 }
@@ -150,17 +154,43 @@ describe('AttendanceRecordPage', () => {
     expect(attendance.lists.map((l) => l.query)).toEqual([{ group: batchA, date: '05-03-2021' }]);
   });
 
-  it.each([
-    { case: 'outside group-attendance mode', details: { groupAttendance: false } },
-    { case: 'without cached organisation details', details: null },
-  ])('$case asks for today with no group and shows no picker', async ({ details }) => {
-    const { attendance, screen } = await open(details);
+  it('outside group-attendance mode asks for today with no group and shows no picker', async () => {
+    const { attendance, screen } = await open({ groupAttendance: false });
     expect(attendance.lists.map((l) => l.query)).toEqual([{ group: null, date: '05-03-2021' }]);
     expect(screen().group).toBe(false);
   });
 
+  it.each([
+    {
+      case: 'fetched again, they decide the mode',
+      answer: ok({ groupAttendance: true }),
+      saved: [{ groupAttendance: true }],
+      lists: [],
+      picker: true,
+    },
+    {
+      case: 'that cannot be fetched either, the mode is off',
+      answer: { status: false, statusCode: 0, messages: [] },
+      saved: [],
+      lists: [{ group: null, date: '05-03-2021' }],
+      picker: false,
+    },
+  ])(
+    'without cached organisation details $case',
+    async ({ answer, saved: kept, lists, picker }) => {
+      const { attendance, orgAnswers, saved, screen, settle } = await open(null);
+      expect(attendance.lists).toEqual([]);
+      expect(screen().empty).toEqual([]);
+      reply(orgAnswers[0], answer as ApiResponse<OrgDetails>);
+      await settle();
+      expect(saved).toEqual(kept);
+      expect(attendance.lists.map((l) => l.query)).toEqual(lists);
+      expect(screen().group).toBe(picker);
+    },
+  );
+
   it('shows each row with its toggle on exactly when it arrived present, or "No User found"', async () => {
-    const { attendance, screen, settle, page } = await open(null);
+    const { attendance, screen, settle, page } = await open({ groupAttendance: false });
     reply(attendance.lists[0].answer, ok(rows));
     await settle();
     expect(screen()).toMatchObject({
@@ -177,7 +207,7 @@ describe('AttendanceRecordPage', () => {
   });
 
   it('drops the answer for an earlier day that comes after the newer day was chosen', async () => {
-    const { attendance, screen, settle, page } = await open(null);
+    const { attendance, screen, settle, page } = await open({ groupAttendance: false });
     page.onDayChange(new Date(2021, 2, 6));
     reply(attendance.lists[1].answer, ok([rows[1]]));
     reply(attendance.lists[0].answer, ok(rows));
@@ -198,7 +228,12 @@ describe('AttendanceRecordPage', () => {
     expect(attendance.records).toEqual([]);
     reply(attendance.lists[1].answer, refused);
     await settle();
-    expect(screen()).toMatchObject({ users: [], record: false, empty: ['No User found'] });
+    expect(screen()).toMatchObject({ users: [], record: false, empty: [], failed: true });
+    page.loadUsers();
+    reply(attendance.lists[2].answer, ok([]));
+    await settle();
+    expect(attendance.lists[2].query).toEqual({ group: batchB, date: '05-03-2021' });
+    expect(screen()).toMatchObject({ empty: ['No User found'], failed: false });
   });
 
   it('records every row by its toggle, ignores a second tap, then reloads the same choice', async () => {
@@ -236,7 +271,7 @@ describe('AttendanceRecordPage', () => {
   });
 
   it('shows the messages of a refused recording, keeps the toggles and reloads nothing', async () => {
-    const { attendance, settle, page, screen, common } = await open(null);
+    const { attendance, settle, page, screen, common } = await open({ groupAttendance: false });
     reply(attendance.lists[0].answer, ok(rows));
     await settle();
     page.setPresent(1, true);
@@ -335,7 +370,7 @@ describe('AttendanceViewPage', () => {
       '04-03-2021',
       '03-03-2021',
     ]);
-    expect(screen()).toMatchObject({ users: [], empty: ['No User found'] });
+    expect(screen()).toMatchObject({ users: [], empty: [], failed: true });
     // Every overlay opened was closed, the dropped one included.
     expect([common.overlays.length, common.dismissed]).toEqual([3, 3]);
   });

@@ -2,13 +2,13 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { Subscription, finalize } from 'rxjs';
 import dayjs from 'dayjs';
 import { ApiMessage, isSuccess } from '../../../services/api-response';
-import { AppConfig } from '../../../services/app-config.service';
 import { AttendanceService, UserAttendance } from '../../../services/attendance.service';
 import { Clock } from '../../../services/clock';
 import { CommonProvider } from '../../../services/common.provider';
 import { SearchPick } from '../../../services/search.service';
 import { SearchValue } from '../../../shared/common-search/common-search.component';
 import { EntryScope } from '../../../shared/entry-scope';
+import { HomeOrgDetails } from '../../../shared/home/home-org-details.service';
 import { wireDay } from '../attendance-dates';
 import { arrivedRows, isGroupPicked, listAllowed, recordedRows } from '../attendance-rows';
 
@@ -21,7 +21,7 @@ import { arrivedRows, isGroupPicked, listAllowed, recordedRows } from '../attend
 })
 export class AttendanceRecordPage {
   private readonly attendanceService = inject(AttendanceService);
-  private readonly config = inject(AppConfig);
+  private readonly orgDetails = inject(HomeOrgDetails);
   private readonly common = inject(CommonProvider);
   private readonly clock = inject(Clock);
 
@@ -30,27 +30,47 @@ export class AttendanceRecordPage {
   readonly day = signal<Date | null>(null);
   readonly users = signal<UserAttendance[]>([]);
   readonly errors = signal<ApiMessage[]>([]);
+  /** The organisation's settings are read for this stay. */
+  readonly settingsRead = signal(false);
   /** A day list for the current choice is on its way. */
   readonly loading = signal(false);
+  /** The day list for the current choice failed. */
+  readonly loadFailed = signal(false);
   readonly recording = signal(false);
 
   readonly listShown = computed(
     () => this.users().length > 0 && listAllowed(this.groupMode(), this.group()),
   );
   readonly emptyShown = computed(
-    () => this.users().length === 0 && listAllowed(this.groupMode(), this.group()),
+    () =>
+      this.users().length === 0 &&
+      this.settingsRead() &&
+      listAllowed(this.groupMode(), this.group()) &&
+      !this.loading() &&
+      !this.loadFailed(),
   );
 
   private readonly scope = new EntryScope();
   private load?: Subscription;
 
+  /**
+   * Details that expired while the app stayed open are fetched again first, so an organisation
+   * that takes attendance per group is not recorded for everyone for want of them.
+   */
   ionViewWillEnter(): void {
-    this.scope.enter();
+    const stay = this.scope.enter();
     this.errors.set([]);
     this.group.set(null);
     this.day.set(dayjs(this.clock.now()).startOf('day').toDate());
-    this.groupMode.set(this.config.orgDetails()?.groupAttendance === true);
-    this.loadUsers();
+    this.loadFailed.set(false);
+    this.settingsRead.set(false);
+    void this.orgDetails.read().then((details) => {
+      if (stay.active) {
+        this.groupMode.set(details?.groupAttendance === true);
+        this.settingsRead.set(true);
+        this.loadUsers();
+      }
+    });
   }
 
   ionViewWillLeave(): void {
@@ -78,11 +98,12 @@ export class AttendanceRecordPage {
    */
   loadUsers(sameChoice = false): void {
     const day = this.day();
-    if (!day || (this.groupMode() && !isGroupPicked(this.group()))) {
+    if (!day || !this.settingsRead() || (this.groupMode() && !isGroupPicked(this.group()))) {
       return;
     }
     this.load?.unsubscribe();
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.load = this.attendanceService
       .fetchRecords({ group: this.group(), date: wireDay(day) })
       .pipe(
@@ -94,6 +115,7 @@ export class AttendanceRecordPage {
           this.users.set(arrivedRows(answer.entity));
         } else if (!sameChoice) {
           this.users.set([]);
+          this.loadFailed.set(true);
         }
       });
   }

@@ -35,13 +35,18 @@ export class AttendanceViewPage {
   readonly day = signal<Date | null>(null);
   readonly users = signal<UserAttendance[]>([]);
   readonly loading = signal(false);
+  /** The day list for the current choice failed. */
+  readonly loadFailed = signal(false);
 
   readonly listShown = computed(
     () => this.users().length > 0 && listAllowed(this.groupMode(), this.group()),
   );
   readonly emptyShown = computed(
     () =>
-      this.users().length === 0 && listAllowed(this.groupMode(), this.group()) && !this.loading(),
+      this.users().length === 0 &&
+      listAllowed(this.groupMode(), this.group()) &&
+      !this.loading() &&
+      !this.loadFailed(),
   );
 
   private readonly scope = new EntryScope();
@@ -52,6 +57,7 @@ export class AttendanceViewPage {
     this.scope.enter();
     this.group.set(null);
     this.day.set(dayjs(this.clock.now()).startOf('day').toDate());
+    this.loadFailed.set(false);
     this.organizationService
       .fetchOrgDetails(this.config.alias())
       .pipe(this.scope.guard())
@@ -86,6 +92,7 @@ export class AttendanceViewPage {
     }
     this.load?.unsubscribe();
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.load = this.attendanceService
       .fetchRecords({ group: this.group(), date: wireDay(day) })
       .pipe(
@@ -96,6 +103,7 @@ export class AttendanceViewPage {
       .subscribe((answer) => {
         const rows = answer.entity;
         this.users.set(isSuccess(answer) && Array.isArray(rows) ? rows : []);
+        this.loadFailed.set(!isSuccess(answer));
       });
   }
 }
