@@ -1,6 +1,7 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { accountArea } from './account';
+import { attendanceArea } from './attendance';
 import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   learnerTestsArea,
   accountArea,
   peopleArea,
+  attendanceArea,
 ];

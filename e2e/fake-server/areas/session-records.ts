@@ -175,6 +175,10 @@ export const STUDENT_LINKS = [
     group: 'Account',
     entityLinks: [{ url: '/user-account', name: 'My Profile', icon: 'fa fa-user' }],
   },
+  {
+    group: 'Attendance',
+    entityLinks: [{ url: '/my-attendance', name: 'My Attendance', icon: 'fa fa-calendar' }],
+  },
 ];
 
 export const STAFF_LINKS = [
@@ -193,6 +197,13 @@ export const STAFF_LINKS = [
       { url: '/guardian-list', name: 'Guardians', icon: 'fa fa-users' },
       { url: '/user-group-list', name: 'User Groups', icon: 'fa fa-users' },
       { url: '/biometric-machine-list', name: 'Biometric Machines', icon: 'fa fa-fingerprint' },
+    ],
+  },
+  {
+    group: 'Attendance',
+    entityLinks: [
+      { url: '/attendance-record', name: 'Record Attendance', icon: 'fa fa-check' },
+      { url: '/attendance-view', name: 'View Attendance', icon: 'fa fa-calendar' },
     ],
   },
 ];

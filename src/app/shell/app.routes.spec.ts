@@ -46,8 +46,10 @@ describe('the route table', () => {
     }
   });
 
-  it('names each screen module, page and selector by the route', async () => {
-    for (const route of screenRoutes) {
+  // One case a route: each loads its own lazy module.
+  it.each(screenRoutes.map((route) => [route.path, route] as const))(
+    'names the module, page and selector of "%s" by the route',
+    async (_, route) => {
       const segment = (route.path ?? '').split('/')[0];
       const module = (await (
         route.loadChildren as () => Promise<Type<unknown>>
@@ -61,8 +63,8 @@ describe('the route table', () => {
         page: className(page),
         selector: page && reflectComponentType(page)?.selector,
       }).toEqual({ path: route.path, ...(EXCEPTIONS[segment] ?? namesFor(segment)) });
-    }
-  });
+    },
+  );
 
   it('sends an unknown address to the error screen\'s "Page not found", last in the table', async () => {
     expect(appRoutes.at(-1)).toEqual({ path: '**', redirectTo: 'error/404' });

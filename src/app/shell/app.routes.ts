@@ -220,6 +220,27 @@ export const appRoutes: Routes = [
         (m) => m.BiometricMachineUpdatePageModule,
       ),
   },
+  {
+    path: 'attendance-record',
+    loadChildren: () =>
+      import('../pages/attendance/attendance-record/attendance-record.module').then(
+        (m) => m.AttendanceRecordPageModule,
+      ),
+  },
+  {
+    path: 'attendance-view',
+    loadChildren: () =>
+      import('../pages/attendance/attendance-view/attendance-view.module').then(
+        (m) => m.AttendanceViewPageModule,
+      ),
+  },
+  {
+    path: 'my-attendance',
+    loadChildren: () =>
+      import('../pages/attendance/my-attendance/my-attendance.module').then(
+        (m) => m.MyAttendancePageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];
