@@ -230,6 +230,9 @@ test.describe('the record calls of an entity path', () => {
     expect((byQuery.entity as Group[]).map((g) => g.id)).toEqual([1, 4]);
     const byBody = await call('POST', '/user-group/search', { searchKey: 'par' });
     expect((byBody.entity as Group[]).map((g) => g.id)).toEqual([3]);
+    // As the app's picker asks: {queryText}, the picks in `data`.
+    const asPicker = await call('POST', '/user-group/search', { queryText: 'PHY', filters: [] });
+    expect((asPicker.data as Group[]).map((g) => g.id)).toEqual([1, 4]);
   });
 
   test('changes stay in their organisation until it is reset', async () => {

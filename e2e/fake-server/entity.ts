@@ -199,9 +199,16 @@ export function entityRoutes<Row extends EntityRow>(options: EntityOptions<Row>)
       path: `${path}/search`,
       handle: (req: FakeRequest, org: OrgState) => {
         const body = (req.body ?? {}) as EntityRow;
-        const asked = req.query.get('searchKey') ?? req.query.get('q') ?? body['searchKey'] ?? '';
+        // The app's picker posts {queryText} and reads the picks from `data`.
+        const asked =
+          body['queryText'] ??
+          req.query.get('searchKey') ??
+          req.query.get('q') ??
+          body['searchKey'] ??
+          '';
         const text = typeof asked === 'string' ? asked : '';
-        return ok(rows(org, req).filter((row) => matchesText(row, text, searchFields)));
+        const picks = rows(org, req).filter((row) => matchesText(row, text, searchFields));
+        return ok(picks, { data: picks, totalCount: picks.length });
       },
     })),
   };
