@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, Request } from '@playwright/test';
 import { myAttendanceRecords, unrecordedStatus } from './fake-server/areas/attendance';
 import { STAFF } from './fake-server/areas/session';
+import type { SessionState } from './fake-server/areas/session-records';
 import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
 import { expect, test } from './support/fixtures';
 import { seedDevice, startSignedIn } from './support/sign-in';
@@ -43,10 +44,9 @@ async function startAsStaff(page: Page, org: FakeOrg, request: APIRequestContext
   const res = await request.post(orgRoute(org, `/api/qz/login?${query}`), { data: {} });
   const session = ((await res.json()) as { entity: { USESSIONID: string } }).entity.USESSIONID;
   // The tile home: the block home's fixture holds a picture that is meant to fail to load.
-  const home = await request.post(orgRoute(org, '/__homes/account'), {
-    data: { username: STAFF.username, appHome: false },
-  });
-  expect(home.ok()).toBe(true);
+  const { accounts } = await org.state<SessionState>('session');
+  accounts.find((a) => a.username === STAFF.username)!.appHome = false;
+  await org.setState<SessionState>('session', { accounts });
   await seedDevice(page, org, { isLoggedIn: 'true', USESSIONID: session, domainLinkId: '21' });
 }
 

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ICON_FONT_STYLESHEET, IconFont } from './icon-font';
 
 describe('the icon font', () => {
-  afterEach(() =>
-    document.head.querySelectorAll('link[data-icon-font]').forEach((l) => l.remove()),
-  );
+  // Specs share the document: another screen's spec may have linked the font already.
+  const unlink = () =>
+    document.head.querySelectorAll('link[data-icon-font]').forEach((l) => l.remove());
+  beforeEach(unlink);
+  afterEach(unlink);
 
   it('is not on the page until a screen asks for it, then linked once however often asked', () => {
     const links = () => document.head.querySelectorAll('link[data-icon-font]');

@@ -35,7 +35,15 @@ describe('MyAttendancePage', () => {
     });
     const fixture = TestBed.createComponent(MyAttendancePage);
     const root = fixture.nativeElement as HTMLElement;
-    const settle = () => fixture.whenStable();
+    // Ionic's elements load lazily: a check that runs before they are ready reads them half drawn.
+    const settle = async () => {
+      await fixture.whenStable();
+      const ionic = Array.from(root.querySelectorAll('*')).filter((el) =>
+        el.tagName.startsWith('ION-'),
+      ) as (Element & { componentOnReady?: () => Promise<unknown> })[];
+      await Promise.all(ionic.map((el) => el.componentOnReady?.()));
+      await fixture.whenStable();
+    };
     await settle();
     const day = (name: string) =>
       root.querySelector<HTMLButtonElement>(`button.day[aria-label^="${name}"]`)!;
