@@ -59,6 +59,10 @@ export class BenchContext {
 
   /** Builds a configuration into dist/bench/<configuration>, once per run; resolves to its folder. */
   build(configuration) {
+    // BENCH_DIST names a folder built before (say, of another commit), to compare builds in one run.
+    if (configuration === 'demo' && process.env.BENCH_DIST) {
+      return Promise.resolve(ROOT + process.env.BENCH_DIST);
+    }
     if (!this.#builds.has(configuration)) {
       const out = `dist/bench/${configuration}`;
       this.#builds.set(
