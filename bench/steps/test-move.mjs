@@ -5,15 +5,6 @@ import { CPU_THROTTLING, median, round } from '../context.mjs';
 const MOVES = 21;
 const OPENINGS = 11;
 
-// Runs in the page: sets the signed-in session of the demo organisation.
-function demoSession() {
-  if (location.protocol.startsWith('http')) {
-    localStorage.setItem('orgAlias', 'demo');
-    localStorage.setItem('isLoggedIn', 'true');
-    localStorage.setItem('USESSIONID', 'bench-session');
-  }
-}
-
 /** Main-thread time (every task, in ms) spent while `action` runs to its end in the page. */
 async function mainThreadMs(cdp, action) {
   const taskMs = async () => {
@@ -101,7 +92,8 @@ export const testMove = {
     const { context, page, cdp } = await ctx.phonePage();
     try {
       await cdp.send('Performance.enable');
-      await page.addInitScript(demoSession);
+      const session = await ctx.demoSignIn();
+      await page.addInitScript(session.script, session.arg);
       await page.goto(url);
       await page.goto(`${url}/testexecution/102/null/false`);
       const start = page.locator('ion-modal ion-footer ion-button', { hasText: 'START' });
