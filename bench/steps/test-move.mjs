@@ -46,6 +46,39 @@ async function profiled(cdp, action) {
     .map(([name, ms]) => `${round(ms)} ms ${name}`);
 }
 
+/**
+ * A timeline trace of `action`: the main thread's time by kind of work (script, style, layout,
+ * paint...), to see what a profile of functions does not show. Only with BENCH_PROFILE.
+ */
+async function traced(cdp, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await action();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const kinds = new Map();
+  for (const e of events) {
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) {
+      continue;
+    }
+    if (e.ph === 'X' && e.dur) {
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+    }
+  }
+  return [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)
+    .map(([name, ms]) => `${round(ms)} ms ${name}`);
+}
+
 // Runs in the page: taps Next and resolves once the next question is drawn.
 function nextQuestion() {
   const statement = () => document.querySelector('app-testexecution .statement')?.textContent;
@@ -130,6 +163,17 @@ export const testMove = {
             }
           }),
         };
+        heaviest.movesByKind = await traced(cdp, async () => {
+          for (let i = 0; i < MOVES; i++) {
+            await page.evaluate(nextQuestion);
+          }
+        });
+        heaviest.openingsByKind = await traced(cdp, async () => {
+          for (let i = 0; i < OPENINGS; i++) {
+            await page.evaluate(openPalette);
+            await page.evaluate(closePalette);
+          }
+        });
         process.stderr.write(JSON.stringify(heaviest, null, 1) + '\n');
       }
       const tiles = await page.locator('app-test-palette .tile').count();

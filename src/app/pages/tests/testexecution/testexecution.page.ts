@@ -63,15 +63,27 @@ export class TestexecutionPage implements OnInit, OnDestroy {
 
   private readonly sanitizer = inject(RichTextSanitizer);
 
+  /** A cleaning of the questions either side waits for an idle moment. */
+  private cleaningPending = false;
+
   constructor() {
     // The questions either side are cleaned while the learner reads: a move then only draws.
-    effect((onCleanup) => {
-      const list = this.engine.currentTab().questions[this.engine.currentLanguage()] ?? [];
-      const position = this.engine.questionPosition();
-      const near = [list[position + 1], list[position - 1]];
-      const handle = whenIdle(() => near.forEach((q) => q && this.cleanTexts(q)));
-      onCleanup(() => handle.cancel());
+    effect(() => {
+      this.engine.currentQuestion();
+      if (!this.cleaningPending) {
+        this.cleaningPending = true;
+        whenIdle(() => {
+          this.cleaningPending = false;
+          this.cleanNeighbours();
+        });
+      }
     });
+  }
+
+  private cleanNeighbours(): void {
+    const list = this.engine.currentTab().questions[this.engine.currentLanguage()] ?? [];
+    const position = this.engine.questionPosition();
+    [list[position + 1], list[position - 1]].forEach((q) => q && this.cleanTexts(q));
   }
 
   private cleanTexts(question: TestQuestion): void {
@@ -115,11 +127,10 @@ export class TestexecutionPage implements OnInit, OnDestroy {
 }
 
 /** Runs `work` when the page has nothing else to do. */
-function whenIdle(work: () => void): { cancel(): void } {
+function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return { cancel: () => cancelIdleCallback(id) };
+    requestIdleCallback(work, { timeout: 2000 });
+  } else {
+    setTimeout(work, 50);
   }
-  const id = setTimeout(work, 50);
-  return { cancel: () => clearTimeout(id) };
 }
