@@ -40,10 +40,35 @@ async function profiled(cdp, action) {
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
     byName.set(key, (byName.get(key) ?? 0) + counts.get(node.id) * interval);
   }
-  return [...byName]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 15)
-    .map(([name, ms]) => `${round(ms)} ms ${name}`);
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([name, ms]) => `${round(ms)} ms ${name}`);
+  // Inclusive times: each sample counts once for every function on its stack.
+  const parent = new Map();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) {
+      parent.set(child, node.id);
+    }
+  }
+  const inclusive = new Map();
+  for (const [id, count] of counts) {
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const { functionName, url, lineNumber, columnNumber } = nodes.get(at).callFrame;
+      if (!url) {
+        continue;
+      }
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + count * interval);
+      }
+    }
+  }
+  return { self: top(byName, 15), inclusive: top(inclusive, 40) };
 }
 
 /**

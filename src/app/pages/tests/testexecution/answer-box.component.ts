@@ -47,14 +47,15 @@ export class AnswerBoxComponent {
   readonly form = computed(() => formOf(this.question().questionData?.type));
   /**
    * While taking: the last question of each kind of form shown. A kind not on screen keeps its
-   * question, so its hidden form is left as it is.
+   * question, so its hidden form is left as it is. A question without an answer form has none
+   * at all, hidden or not.
    */
   readonly keptForms = linkedSignal<TestQuestion, Readonly<Record<string, TestQuestion>>>({
     source: this.question,
-    computation: (question, previous) => ({
-      ...previous?.value,
-      [formOf(question.questionData?.type)]: question,
-    }),
+    computation: (question, previous) => {
+      const form = formOf(question.questionData?.type);
+      return KEPT_FORMS.has(form) ? { ...previous?.value, [form]: question } : {};
+    },
   });
   readonly givenText = computed(() => typedText(this.question().answer?.answer));
   readonly correctText = computed(() => typedText(this.question().questionData?.answer));
@@ -112,6 +113,8 @@ const FORMS: Record<string, string> = {
   SINGLE_CORRECT_MATRIX: 'matrix',
   MULTIPLE_CORRECT_MATRIX: 'matrix',
 };
+
+const KEPT_FORMS = new Set(['choices', 'matrix', 'SINGLE_WORD', 'SUBJECTIVE']);
 
 function formOf(type: unknown): string {
   return FORMS[String(type)] ?? String(type);

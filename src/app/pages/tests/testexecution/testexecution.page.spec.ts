@@ -90,6 +90,13 @@ describe('TestexecutionPage while taking', () => {
     expect(s.page.querySelectorAll('ion-input')).toHaveLength(1);
   });
 
+  it('keeps no hidden answer form on a question without one', () => {
+    const s = open(execution([[question(1), question(2, 'DECIMAL_RANGE')]]));
+    s.button('Next').click();
+    s.draw();
+    expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
+  });
+
   it('fills the tapped cell of a matrix question and labels its lists and grid', () => {
     const s = open();
     s.button('Next').click();
