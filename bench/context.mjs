@@ -59,6 +59,10 @@ export class BenchContext {
 
   /** Builds a configuration into dist/bench/<configuration>, once per run; resolves to its folder. */
   build(configuration) {
+    // BENCH_DIST names a folder built before (say, of another commit), to compare builds in one run.
+    if (configuration === 'demo' && process.env.BENCH_DIST) {
+      return Promise.resolve(ROOT + process.env.BENCH_DIST);
+    }
     if (!this.#builds.has(configuration)) {
       const out = `dist/bench/${configuration}`;
       this.#builds.set(
@@ -94,6 +98,23 @@ export class BenchContext {
       return `http://localhost:${APP_PORT}`;
     })();
     return this.#demo;
+  }
+
+  /**
+   * A page script that sets a signed-in student of the demo organisation, with a live session of
+   * the fake server (its test calls refuse any other).
+   */
+  async demoSignIn() {
+    const query = new URLSearchParams({ j_username: 'student', j_password: 'Asha&Learn+2024=ok' });
+    const res = await fetch(
+      `http://127.0.0.1:${FAKE_SERVER_PORT}/__org/demo/api/qz/login?${query}`,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+    );
+    const body = await res.json();
+    if (!body.status) {
+      throw new Error('bench: the demo student could not sign in');
+    }
+    return { script: demoSession, arg: body.entity.USESSIONID };
   }
 
   /** One headless Chromium for the whole run. */
@@ -142,5 +163,14 @@ export class BenchContext {
       await new Promise((r) => setTimeout(r, 100));
     }
     throw new Error(`${script} did not answer at ${healthUrl}`);
+  }
+}
+
+// Runs in the page: the signed-in session of the demo organisation.
+function demoSession(sessionId) {
+  if (location.protocol.startsWith('http')) {
+    localStorage.setItem('orgAlias', 'demo');
+    localStorage.setItem('isLoggedIn', 'true');
+    localStorage.setItem('USESSIONID', sessionId);
   }
 }

@@ -7,15 +7,6 @@ const MOVES = 11;
 const PLAIN = '101101';
 const WITH_MATH = '101102';
 
-// Runs in the page: sets the signed-in session of the demo organisation.
-function demoSession() {
-  if (location.protocol.startsWith('http')) {
-    localStorage.setItem('orgAlias', 'demo');
-    localStorage.setItem('isLoggedIn', 'true');
-    localStorage.setItem('USESSIONID', 'bench-session');
-  }
-}
-
 // Runs in the page: taps a bottom-bar button and resolves, in ms, once the question `uid` is
 // drawn with `formulas` typeset formulas in its statement.
 function moveAndTypeset({ button, uid, formulas }) {
@@ -44,7 +35,8 @@ export const mathTypeset = {
     const url = await ctx.demoApp();
     const { context, page } = await ctx.phonePage();
     try {
-      await page.addInitScript(demoSession);
+      const session = await ctx.demoSignIn();
+      await page.addInitScript(session.script, session.arg);
       await page.goto(url);
       await page.goto(`${url}/testexecution/101/null/false`);
       const start = page.locator('ion-modal ion-footer ion-button', { hasText: 'START' });

@@ -5,15 +5,6 @@ import { CPU_THROTTLING, median, round } from '../context.mjs';
 const MOVES = 21;
 const OPENINGS = 11;
 
-// Runs in the page: sets the signed-in session of the demo organisation.
-function demoSession() {
-  if (location.protocol.startsWith('http')) {
-    localStorage.setItem('orgAlias', 'demo');
-    localStorage.setItem('isLoggedIn', 'true');
-    localStorage.setItem('USESSIONID', 'bench-session');
-  }
-}
-
 /** Main-thread time (every task, in ms) spent while `action` runs to its end in the page. */
 async function mainThreadMs(cdp, action) {
   const taskMs = async () => {
@@ -49,9 +40,67 @@ async function profiled(cdp, action) {
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
     byName.set(key, (byName.get(key) ?? 0) + counts.get(node.id) * interval);
   }
-  return [...byName]
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([name, ms]) => `${round(ms)} ms ${name}`);
+  // Inclusive times: each sample counts once for every function on its stack.
+  const parent = new Map();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) {
+      parent.set(child, node.id);
+    }
+  }
+  const inclusive = new Map();
+  for (const [id, count] of counts) {
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const { functionName, url, lineNumber, columnNumber } = nodes.get(at).callFrame;
+      if (!url) {
+        continue;
+      }
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + count * interval);
+      }
+    }
+  }
+  return { self: top(byName, 15), inclusive: top(inclusive, 40) };
+}
+
+/**
+ * A timeline trace of `action`: the main thread's time by kind of work (script, style, layout,
+ * paint...), to see what a profile of functions does not show. Only with BENCH_PROFILE.
+ */
+async function traced(cdp, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await action();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const kinds = new Map();
+  for (const e of events) {
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) {
+      continue;
+    }
+    if (e.ph === 'X' && e.dur) {
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+    }
+  }
+  return [...kinds]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 15)
+    .slice(0, 14)
     .map(([name, ms]) => `${round(ms)} ms ${name}`);
 }
 
@@ -101,7 +150,8 @@ export const testMove = {
     const { context, page, cdp } = await ctx.phonePage();
     try {
       await cdp.send('Performance.enable');
-      await page.addInitScript(demoSession);
+      const session = await ctx.demoSignIn();
+      await page.addInitScript(session.script, session.arg);
       await page.goto(url);
       await page.goto(`${url}/testexecution/102/null/false`);
       const start = page.locator('ion-modal ion-footer ion-button', { hasText: 'START' });
@@ -138,6 +188,17 @@ export const testMove = {
             }
           }),
         };
+        heaviest.movesByKind = await traced(cdp, async () => {
+          for (let i = 0; i < MOVES; i++) {
+            await page.evaluate(nextQuestion);
+          }
+        });
+        heaviest.openingsByKind = await traced(cdp, async () => {
+          for (let i = 0; i < OPENINGS; i++) {
+            await page.evaluate(openPalette);
+            await page.evaluate(closePalette);
+          }
+        });
         process.stderr.write(JSON.stringify(heaviest, null, 1) + '\n');
       }
       const tiles = await page.locator('app-test-palette .tile').count();

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { QuestionOption, TestQuestion } from '../../../services/test-records';
 import * as answering from './answering';
 import { QuestionFlags, emptyFlags } from './execution-model';
@@ -38,35 +45,52 @@ export class AnswerBoxComponent {
 
   /** One form per kind: a move between two choice or two matrix questions keeps the form drawn. */
   readonly form = computed(() => formOf(this.question().questionData?.type));
-  readonly options = computed(() => this.question().questionData?.options ?? []);
-  readonly targets = computed(() => this.question().questionData?.targets ?? []);
+  /**
+   * While taking: the last question of each kind of form shown. A kind not on screen keeps its
+   * question, so its hidden form is left as it is. A question without an answer form has none
+   * at all, hidden or not.
+   */
+  readonly keptForms = linkedSignal<TestQuestion, Readonly<Record<string, TestQuestion>>>({
+    source: this.question,
+    computation: (question, previous) => {
+      const form = formOf(question.questionData?.type);
+      return KEPT_FORMS.has(form) ? { ...previous?.value, [form]: question } : {};
+    },
+  });
   readonly givenText = computed(() => typedText(this.question().answer?.answer));
   readonly correctText = computed(() => typedText(this.question().questionData?.answer));
   readonly gradedCorrect = computed(() => this.flags().correct);
   readonly gradedIncorrect = computed(() => this.flags().incorrect);
-  readonly columnWidth = computed(() => answering.getColumnWidth(this.question()));
 
   readonly letter = answering.getLetter;
   readonly targetLetter = answering.getTargetLetter;
 
-  isChosen(option: QuestionOption): boolean {
-    return answering.isAnswered(this.question(), option);
+  isChosen(question: TestQuestion, option: QuestionOption): boolean {
+    return answering.isAnswered(question, option);
   }
 
-  isCorrect(option: QuestionOption): boolean {
-    return answering.isCorrectOption(this.question(), option);
+  isCorrect(question: TestQuestion, option: QuestionOption): boolean {
+    return answering.isCorrectOption(question, option);
   }
 
-  isWrong(option: QuestionOption): boolean {
-    return answering.isIncorrectOption(this.question(), option);
+  isWrong(question: TestQuestion, option: QuestionOption): boolean {
+    return answering.isIncorrectOption(question, option);
   }
 
-  cellChosen(row: number, column: number): boolean {
-    return answering.ifMatrixAttempted(this.question(), row, column);
+  cellChosen(question: TestQuestion, row: number, column: number): boolean {
+    return answering.ifMatrixAttempted(question, row, column);
   }
 
-  cellCorrect(row: number, column: number): boolean {
-    return answering.ifMatrixCorrectAnswer(this.question(), row, column);
+  cellCorrect(question: TestQuestion, row: number, column: number): boolean {
+    return answering.ifMatrixCorrectAnswer(question, row, column);
+  }
+
+  columnWidth(question: TestQuestion): string {
+    return answering.getColumnWidth(question);
+  }
+
+  typedOf(question: TestQuestion): string {
+    return typedText(question.answer?.answer);
   }
 
   rowLetter(option: QuestionOption): string {
@@ -89,6 +113,8 @@ const FORMS: Record<string, string> = {
   SINGLE_CORRECT_MATRIX: 'matrix',
   MULTIPLE_CORRECT_MATRIX: 'matrix',
 };
+
+const KEPT_FORMS = new Set(['choices', 'matrix', 'SINGLE_WORD', 'SUBJECTIVE']);
 
 function formOf(type: unknown): string {
   return FORMS[String(type)] ?? String(type);

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, defer } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
 import { ProgressMap } from '../../../services/test-records';
 import {
@@ -192,6 +192,48 @@ describe('the test execution engine: modes, the load road, saving and moves', ()
         attemptStatus: string;
       };
       expect(blank).toMatchObject({ answer: { answer: '' }, attemptStatus: 'SKIPPED' });
+    });
+
+    it("sends a move's save after the next frame, and before any later request", () => {
+      const sent: string[] = [];
+      const sending =
+        (method: string) =>
+        (...args: unknown[]) =>
+          defer(() => {
+            sent.push(method + ' ' + String((args[1] as { uid?: number })?.uid ?? ''));
+            return ok();
+          });
+      for (const method of ['updateQuestion', 'bulkUpdateQuestion', 'finishTestExecution']) {
+        bed.server.respond[method] = sending(method);
+      }
+      engine.saveAndNext();
+      expect(sent).toEqual([]);
+      vi.advanceTimersByTime(250);
+      expect(sent).toEqual(['updateQuestion 1']);
+
+      engine.saveAndNext();
+      engine.setOption({ identifier: 'A' });
+      engine.saveAndNext();
+      engine.bulkUpdateQuestion();
+      engine.saveAndNext();
+      engine.finish(false);
+      expect(sent).toEqual([
+        'updateQuestion 1',
+        'updateQuestion 2',
+        'updateQuestion 3',
+        'updateQuestion 3',
+        'bulkUpdateQuestion ',
+        'updateQuestion 4',
+        'finishTestExecution ',
+      ]);
+    });
+
+    it('sends a held save when the screen is left', () => {
+      const sent: unknown[] = [];
+      bed.server.respond['updateQuestion'] = () => defer(() => (sent.push(1), ok()));
+      engine.saveAndNext();
+      engine.leave();
+      expect(sent).toHaveLength(1);
     });
 
     it('keeps a typed answer on the device before it is committed', () => {

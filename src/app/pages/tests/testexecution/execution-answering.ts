@@ -98,7 +98,7 @@ export abstract class ExecutionAnswering extends ExecutionState {
   /** Saves the question left and updates its tab; the question clock then counts for the next. */
   observe(left: TestQuestion, _next: TestQuestion): void {
     if (!this.resultPage() && this.totalSeconds() > 0 && !this.timeUp()) {
-      this.updateQuestion(left);
+      this.updateQuestion(left, true);
     }
     const position = left.sno - 1;
     this.testExecution.set(
@@ -134,6 +134,7 @@ export abstract class ExecutionAnswering extends ExecutionState {
       return;
     }
     void this.common.loadingPresent('Submitting Problem. Please wait...');
+    this.sendHeldSaves();
     this.service
       .reportQuestion({
         questionId: question.uid,

@@ -35,6 +35,8 @@ import {
 import { changeStatus, flagAt } from './statuses';
 
 const NO_TAB = emptyTab();
+/** The longest a move's save waits for the next frame. */
+const HELD_SAVE_MS = 200;
 const NO_QUESTION = placeholderQuestion();
 
 /** What the blocking finish layer shows: nothing, a finish under way, or one that failed. */
@@ -98,6 +100,8 @@ export abstract class ExecutionState {
   protected executionData: ExecutionData = emptyExecutionData();
   /** Where each question sits, by uid, so saves read its latest record. */
   private places = new Map<string, { tab: number; position: number }>();
+  /** Saves built during a move, waiting for the next frame to be painted, oldest first. */
+  private heldSaves: (() => void)[] = [];
   /** False once the screen is left: late answers and timers change nothing. */
   protected alive = true;
   /** True once the result screen has been asked for: it is asked for once. */
@@ -160,8 +164,11 @@ export abstract class ExecutionState {
     );
   }
 
-  /** Saves one question at once; read-only views save nothing. */
-  updateQuestion(question: TestQuestion = this.currentQuestion()): void {
+  /**
+   * Saves one question; read-only views save nothing. With `afterPaint` (a move) the request is
+   * built now and sent once the next question is drawn, still before any later save.
+   */
+  updateQuestion(question: TestQuestion = this.currentQuestion(), afterPaint = false): void {
     if (!this.active() || this.readOnly() || question.uid === '') {
       return;
     }
@@ -176,13 +183,38 @@ export abstract class ExecutionState {
       changeStatus(model, q);
     });
     this.keep(saved);
-    this.service
-      .updateQuestion(this.testExecutionId(), saved, this.totalSeconds())
-      .subscribe((answer) => {
+    const request = this.service.updateQuestion(this.testExecutionId(), saved, this.totalSeconds());
+    const send = () =>
+      request.subscribe((answer) => {
         if (this.active() && isClosedRefusal(answer)) {
           this.gotoResultPage();
         }
       });
+    if (afterPaint) {
+      this.sendAfterPaint(send);
+    } else {
+      this.sendHeldSaves();
+      send();
+    }
+  }
+
+  private sendAfterPaint(send: () => void): void {
+    this.heldSaves.push(send);
+    if (this.heldSaves.length === 1) {
+      const send = () => this.sendHeldSaves();
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => setTimeout(send));
+      }
+      // A hidden page paints no frame.
+      setTimeout(send, HELD_SAVE_MS);
+    }
+  }
+
+  /** Sends the held saves now: every other request to the server goes after them. */
+  protected sendHeldSaves(): void {
+    const held = this.heldSaves;
+    this.heldSaves = [];
+    held.forEach((send) => send());
   }
 
   /** Saves every question with progress, the current one always among them. */
@@ -194,6 +226,7 @@ export abstract class ExecutionState {
       this.questionMap.set(String(this.currentQuestion().uid), this.currentQuestion());
     }
     this.recordDeviceCopy();
+    this.sendHeldSaves();
     this.service
       .bulkUpdateQuestion(this.testExecutionId(), this.executionData.qm, this.totalSeconds())
       .subscribe((answer) => {

@@ -298,6 +298,7 @@ export class TestExecutionController extends ExecutionAnswering {
     const id = this.testExecutionId();
     const map = this.finalProgress ?? this.progressMap();
     const seconds = this.timeUp() ? Math.min(0, this.totalSeconds()) : this.totalSeconds();
+    this.sendHeldSaves();
     this.service.finishTestExecution(id, map, force, seconds).subscribe((answer) => {
       if (!this.active()) {
         return;
@@ -367,6 +368,8 @@ export class TestExecutionController extends ExecutionAnswering {
 
   /** The screen is left, whatever the cause: nothing of it runs any more. */
   leave(): void {
+    // A save held for the paint still goes: it was asked for while the screen was shown.
+    this.sendHeldSaves();
     this.alive = false;
     this.clearIntervals();
     const modal = this.instructionsModal;

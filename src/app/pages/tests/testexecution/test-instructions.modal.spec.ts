@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { MATH_ENGINE_LOADER, MathEngine } from '../../../shared/rich-text/math-typesetter.service';
 import { TabInstructions, TestInstructions } from '../../../services/test-records';
 import { withTextInstructions } from './instructions';
 import { TestInstructionsModal } from './test-instructions.modal';
@@ -25,13 +26,20 @@ const instructions = (tabs: TabInstructions[]): TestInstructions =>
 describe('TestInstructionsModal', () => {
   let modals: { dismiss: ReturnType<typeof vi.fn> };
   let location: { back: ReturnType<typeof vi.fn> };
+  let typeset: string[];
 
   function render(ins: TestInstructions, ts: boolean) {
     modals = { dismiss: vi.fn(async () => true) };
     location = { back: vi.fn() };
+    typeset = [];
+    const engine: MathEngine = {
+      typeset: async (element) => void typeset.push(element.innerHTML),
+      clear: () => undefined,
+    };
     TestBed.configureTestingModule({
       imports: [TestexecutionPageModule],
       providers: [
+        { provide: MATH_ENGINE_LOADER, useValue: async () => engine },
         { provide: ModalController, useValue: modals },
         { provide: Location, useValue: location },
       ],
@@ -103,5 +111,10 @@ describe('TestInstructionsModal', () => {
     const text = root.querySelector('.instruction')!;
     expect(text.querySelector('b')?.textContent).toBe('Bold');
     expect(text.querySelector('script, [onerror]')).toBeNull();
+  });
+
+  it('typesets the mathematics of an instruction, and only of that one', async () => {
+    render(instructions([tab('A', ['Marks are \\(\\frac{1}{4}\\) less', 'Plain words'])]), false);
+    await vi.waitFor(() => expect(typeset).toEqual(['Marks are \\(\\frac{1}{4}\\) less']));
   });
 });

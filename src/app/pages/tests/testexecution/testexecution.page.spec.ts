@@ -66,6 +66,37 @@ describe('TestexecutionPage while taking', () => {
     expect(saved).toMatchObject({ uid: 2, answer: { answer: '42' }, attemptStatus: 'ATTEMPTED' });
   });
 
+  it('keeps a kind of answer form drawn but hidden while another kind is shown, silent', () => {
+    const s = open();
+    s.button('Next').click();
+    s.draw();
+    const input = s.page.querySelector('ion-input') as Element;
+    s.button('Next').click();
+    s.draw();
+    const numeric = input.closest('.kept') as HTMLElement;
+    const choices = s.page.querySelector('.options')!.closest('.kept') as HTMLElement;
+    expect([numeric.hidden, choices.hidden]).toEqual([true, true]);
+    expect(s.page.querySelector('.matrix')!.closest('.kept')!.hasAttribute('hidden')).toBe(false);
+    vi.advanceTimersByTime(1000);
+    const saves = bed.server.named('updateQuestion').length;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '9' } }));
+    input.dispatchEvent(new CustomEvent('ionChange'));
+    input.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(bed.server.named('updateQuestion')).toHaveLength(saves);
+    s.button('Previous').click();
+    s.draw();
+    expect(s.page.querySelector('ion-input')).toBe(input);
+    expect(numeric.hidden).toBe(false);
+    expect(s.page.querySelectorAll('ion-input')).toHaveLength(1);
+  });
+
+  it('keeps no hidden answer form on a question without one', () => {
+    const s = open(execution([[question(1), question(2, 'DECIMAL_RANGE')]]));
+    s.button('Next').click();
+    s.draw();
+    expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
+  });
+
   it('fills the tapped cell of a matrix question and labels its lists and grid', () => {
     const s = open();
     s.button('Next').click();

@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { questionClockText, testClockText } from './clocks';
@@ -6,6 +14,8 @@ import { paletteCounts, paletteTiles, sameRecord, sameRecords } from './palette-
 import { PalettePlace } from './test-palette.component';
 import { getTestType } from './question-labels';
 import { TestExecutionController } from './test-execution.controller';
+import { RichTextSanitizer } from '../../../shared/rich-text/rich-text-sanitizer.service';
+import { TestQuestion } from '../../../services/test-records';
 
 let screens = 0;
 
@@ -16,6 +26,7 @@ let screens = 0;
   styleUrl: './testexecution.page.scss',
   standalone: false,
   providers: [TestExecutionController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TestexecutionPage implements OnInit, OnDestroy {
   readonly engine = inject(TestExecutionController);
@@ -50,6 +61,43 @@ export class TestexecutionPage implements OnInit, OnDestroy {
   readonly adminResult = computed(() => !!this.engine.testExecution().adminResult);
   readonly graded = computed(() => !!this.engine.testExecution().result);
 
+  private readonly sanitizer = inject(RichTextSanitizer);
+
+  /** A cleaning of the questions either side waits for an idle moment. */
+  private cleaningPending = false;
+
+  constructor() {
+    // The questions either side are cleaned while the learner reads: a move then only draws.
+    effect(() => {
+      this.engine.currentQuestion();
+      if (!this.cleaningPending) {
+        this.cleaningPending = true;
+        whenIdle(() => {
+          this.cleaningPending = false;
+          this.cleanNeighbours();
+        });
+      }
+    });
+  }
+
+  private cleanNeighbours(): void {
+    const list = this.engine.currentTab().questions[this.engine.currentLanguage()] ?? [];
+    const position = this.engine.questionPosition();
+    [list[position + 1], list[position - 1]].forEach((q) => q && this.cleanTexts(q));
+  }
+
+  private cleanTexts(question: TestQuestion): void {
+    const data = question.questionData;
+    const texts = [
+      data?.statement,
+      question.paragraph?.text,
+      question.direction?.name,
+      ...(data?.options ?? []).map((o) => o.statement),
+      ...(data?.targets ?? []).map((o) => o.statement),
+    ];
+    texts.forEach((text) => this.sanitizer.markup(text));
+  }
+
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     this.engine.open(
@@ -75,5 +123,14 @@ export class TestexecutionPage implements OnInit, OnDestroy {
 
   paletteTap(place: PalettePlace): void {
     this.engine.sideBarItemClicked(place.tab, place.position);
+  }
+}
+
+/** Runs `work` when the page has nothing else to do. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: 2000 });
+  } else {
+    setTimeout(work, 50);
   }
 }
