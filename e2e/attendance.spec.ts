@@ -64,7 +64,7 @@ async function pickDay(
   screenshot?: string,
 ) {
   await screen.getByRole('button', { name: /^Date / }).click();
-  const picker = page.locator('ion-modal.day-picker-modal ion-datetime');
+  const picker = page.locator('ion-modal.date-field-modal ion-datetime');
   if (screenshot) {
     await expect(picker).toBeInViewport();
     // Past the modal's opening animation, for the picture only.
@@ -76,6 +76,7 @@ async function pickDay(
       `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
     )
     .click();
+  await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
   await expect(screen.getByRole('button', { name: `Date ${shown(day)}` })).toBeVisible();
 }

@@ -2,7 +2,7 @@ import {
   attendanceEvents,
   displayDay,
   firstWindow,
-  fromPicker,
+  fromWire,
   monthWindow,
   recordTime,
   wireDay,
@@ -66,18 +66,19 @@ describe('the own calendar windows', () => {
 
 describe('the attendance days', () => {
   it.each([
-    { picked: '2021-03-05', wire: '05-03-2021', shown: '05-Mar-2021' },
-    { picked: '2021-03-05T23:59:00', wire: '05-03-2021', shown: '05-Mar-2021' },
-    { picked: '2024-02-29T00:00:00', wire: '29-02-2024', shown: '29-Feb-2024' },
-  ])('a day picked as $picked goes out as $wire and shows as $shown', ({ picked, wire, shown }) => {
-    const day = fromPicker(picked)!;
-    expect(wireDay(day)).toBe(wire);
+    { picked: '05-03-2021', shown: '05-Mar-2021' },
+    { picked: '29-02-2024', shown: '29-Feb-2024' },
+    { picked: '31-12-2021', shown: '31-Dec-2021' },
+  ])('a day picked as $picked goes out as it came and shows as $shown', ({ picked, shown }) => {
+    const day = fromWire(picked)!;
+    expect(wireDay(day)).toBe(picked);
     expect(displayDay(day)).toBe(shown);
   });
 
-  it('reads no day from a picker value that is none', () => {
-    expect(fromPicker('')).toBeNull();
-    expect(fromPicker('2021-02-30')).toBeNull();
+  it('reads no day from a field value that is none', () => {
+    expect(fromWire('')).toBeNull();
+    expect(fromWire(null)).toBeNull();
+    expect(fromWire('30-02-2021')).toBeNull();
   });
 });
 

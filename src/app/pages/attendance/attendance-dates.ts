@@ -1,29 +1,25 @@
-// The attendance screens' dates, in one place so they can move to the app's shared date helper.
+// The attendance screens' dates and windows, over the app's date helper where it has the pattern.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { formatDate, fromInstant, parseDate } from '../../services/dates';
 import { CalendarEvent, gridRange } from '../../shared/month-calendar/month-grid';
 
 dayjs.extend(customParseFormat);
 
 /** Days travel to the server as "DD-MM-YYYY" of the device's calendar. */
 export function wireDay(date: Date): string {
-  return dayjs(date).format('DD-MM-YYYY');
+  return formatDate(fromInstant(date), 'DD-MM-YYYY');
 }
 
-/** "05-Mar-2021", as the date pickers show a day. */
+/** "05-Mar-2021", as the date fields show a day. */
 export function displayDay(date: Date): string {
-  return dayjs(date).format('DD-MMM-YYYY');
+  return formatDate(fromInstant(date), 'DD-MMM-YYYY');
 }
 
-/** The picker's value ("YYYY-MM-DD", with or without a time) as local midnight of its day. */
-export function fromPicker(value: string): Date | null {
-  const day = dayjs(value.slice(0, 10), 'YYYY-MM-DD', true);
-  return day.isValid() ? day.toDate() : null;
-}
-
-/** A day as the picker takes it: "YYYY-MM-DD". */
-export function toPicker(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
+/** A date field's "DD-MM-YYYY" value as local midnight of its day; null for none. */
+export function fromWire(text: string | null | undefined): Date | null {
+  const day = parseDate(text, 'DD-MM-YYYY');
+  return day ? new Date(day.year, day.month - 1, day.day) : null;
 }
 
 export interface AttendanceWindow {

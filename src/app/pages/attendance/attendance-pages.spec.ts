@@ -112,7 +112,7 @@ async function render<T>(type: Type<T>) {
     Array.from(root.querySelectorAll(selector), (el) => el.textContent!.trim());
   const screen = () => ({
     group: root.querySelector('app-common-search') !== null,
-    day: texts('app-day-picker .day-field span')[0],
+    day: texts('app-date-field .date-field-text')[0],
     users: Array.from(root.querySelectorAll('ion-list[aria-label="Users"] ion-item'), (item) =>
       Array.from(item.children, (part) => part.textContent!.trim())
         .filter((part) => part !== '')

@@ -3,15 +3,10 @@ import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { SharedModule } from '../../../shared/shared.module';
-import { DayPickerModule } from '../day-picker/day-picker.module';
 import { AttendanceRecordPage } from './attendance-record.page';
 
 @NgModule({
-  imports: [
-    SharedModule,
-    DayPickerModule,
-    RouterModule.forChild([{ path: '', component: AttendanceRecordPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AttendanceRecordPage }])],
   declarations: [AttendanceRecordPage],
 })
 export class AttendanceRecordPageModule {

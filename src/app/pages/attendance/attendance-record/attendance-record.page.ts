@@ -9,7 +9,7 @@ import { SearchPick } from '../../../services/search.service';
 import { SearchValue } from '../../../shared/common-search/common-search.component';
 import { EntryScope } from '../../../shared/entry-scope';
 import { HomeOrgDetails } from '../../../shared/home/home-org-details.service';
-import { wireDay } from '../attendance-dates';
+import { fromWire, wireDay } from '../attendance-dates';
 import { arrivedRows, isGroupPicked, listAllowed, recordedRows } from '../attendance-rows';
 
 /** Staff record one day's attendance, per user group when the organisation takes it so. */
@@ -80,6 +80,20 @@ export class AttendanceRecordPage {
   onGroupChange(value: SearchValue): void {
     this.group.set(Array.isArray(value) ? (value[0] ?? null) : (value ?? null));
     this.loadUsers();
+  }
+
+  /** The date field's value: the chosen day as "DD-MM-YYYY". */
+  dayText(): string | null {
+    const day = this.day();
+    return day ? wireDay(day) : null;
+  }
+
+  /** A cleared field keeps the day shown; picking the same day again asks nothing. */
+  onDayText(text: string | null): void {
+    const day = fromWire(text);
+    if (day && text !== this.dayText()) {
+      this.onDayChange(day);
+    }
   }
 
   onDayChange(day: Date): void {

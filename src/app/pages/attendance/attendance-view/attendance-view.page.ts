@@ -10,7 +10,7 @@ import { OrganizationService } from '../../../services/organization.service';
 import { SearchPick } from '../../../services/search.service';
 import { SearchValue } from '../../../shared/common-search/common-search.component';
 import { EntryScope, withLoading } from '../../../shared/entry-scope';
-import { wireDay } from '../attendance-dates';
+import { fromWire, wireDay } from '../attendance-dates';
 import { isGroupPicked, listAllowed } from '../attendance-rows';
 
 export const LOADING_USERS = 'Loading Users ...';
@@ -77,6 +77,20 @@ export class AttendanceViewPage {
   onGroupChange(value: SearchValue): void {
     this.group.set(Array.isArray(value) ? (value[0] ?? null) : (value ?? null));
     this.loadUsers();
+  }
+
+  /** The date field's value: the chosen day as "DD-MM-YYYY". */
+  dayText(): string | null {
+    const day = this.day();
+    return day ? wireDay(day) : null;
+  }
+
+  /** A cleared field keeps the day shown; picking the same day again asks nothing. */
+  onDayText(text: string | null): void {
+    const day = fromWire(text);
+    if (day && text !== this.dayText()) {
+      this.onDayChange(day);
+    }
   }
 
   onDayChange(day: Date): void {
