@@ -7,6 +7,7 @@ import { OrgStore } from './org-store';
 import { LogEntry, RequestLog } from './request-log';
 import { RouteTable } from './routes';
 import { handleControl } from './control';
+import { attachChatBroker } from './chat-broker';
 import { Area, ExplicitAnswer, FakePart, FakeRequest } from './types';
 
 export const DEFAULT_ALIAS = 'demo';
@@ -54,6 +55,9 @@ export function createFakeServer(
   const faults = new FaultTable();
 
   const server = createServer((req, res) => {
+    if (broker.control(req, res)) {
+      return;
+    }
     handle(req, res).catch((err: unknown) => {
       // A fault in the server itself answers 500 and leaves the server running.
       logError('fake server: request failed', err);
@@ -62,6 +66,8 @@ export function createFakeServer(
       }
     });
   });
+
+  const broker = attachChatBroker(server);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setCors(req, res);
@@ -191,6 +197,7 @@ export function createFakeServer(
     },
     close() {
       return new Promise((resolve) => {
+        broker.close();
         server.closeAllConnections();
         server.close(() => resolve());
       });

@@ -1,5 +1,6 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
+import { chatArea } from './chat';
 import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
@@ -14,4 +15,5 @@ export const areas: Area[] = [
   sessionArea,
   tests,
   learnerTestsArea,
+  chatArea,
 ];

@@ -21,7 +21,7 @@ import {
   seed,
 } from './session-records';
 
-export { STAFF, STUDENT } from './session-records';
+export { CHAT_ACCOUNTS, STAFF, STUDENT } from './session-records';
 
 function stateOf(org: OrgState): SessionState {
   return org.areas['session'] as SessionState;
@@ -180,7 +180,9 @@ export const sessionArea: Area = {
     {
       method: 'GET',
       path: '/api/permissions',
-      handle: withSession((_req, _state, account) => ok(PERMISSIONS[account.role])),
+      handle: withSession((_req, _state, account) =>
+        ok({ ...PERMISSIONS[account.role], ...account.permissions }),
+      ),
     },
     {
       method: 'GET',

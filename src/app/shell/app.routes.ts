@@ -108,6 +108,15 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/tests/performance/performance.module').then((m) => m.PerformancePageModule),
   },
+  {
+    path: 'chat-list',
+    loadChildren: () =>
+      import('../pages/chat/chat-list/chat-list.module').then((m) => m.ChatListPageModule),
+  },
+  {
+    path: 'chat/:type/:entityId/:name',
+    loadChildren: () => import('../pages/chat/chat/chat.module').then((m) => m.ChatPageModule),
+  },
   // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];
