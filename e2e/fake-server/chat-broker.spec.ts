@@ -95,6 +95,7 @@ test.describe('the chat channel against the broker', () => {
     await expect.poll(() => b.channel.state()).toBe('subscribed');
     await control('publish', topic, 'not json');
     await control('publish', topic, '[1,2]');
+    await control('publish', topic, 'GARBAGE\n\n\0', '&raw=true');
     await control('publish', topic, JSON.stringify(frame('fine', '101')));
     await expect.poll(() => b.received.map((m) => m.text)).toEqual(['fine']);
     await control('error', topic);
