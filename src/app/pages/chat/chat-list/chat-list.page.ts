@@ -29,6 +29,8 @@ export class ChatListPage {
   private readonly common = inject(CommonProvider);
   private readonly navigation = inject(NavigationService);
   private readonly scope = new EntryScope();
+  /** The entry's overlay; closed only once it shows, or an early answer would leave it up. */
+  private overlay: Promise<void> = Promise.resolve();
 
   readonly chatLabel = signal('');
   readonly segment = signal<ChatSegment>('chat');
@@ -51,13 +53,13 @@ export class ChatListPage {
 
   ionViewWillEnter(): void {
     this.scope.enter();
-    void this.common.loadingPresent();
+    this.overlay = this.common.loadingPresent();
     this.login
       .getPermissions()
       .pipe(this.scope.guard())
       .subscribe((res) => {
         if (!isSuccess(res) || !res.entity) {
-          this.common.loadingDismiss();
+          this.closeOverlay();
           return;
         }
         const permissions = res.entity;
@@ -127,13 +129,20 @@ export class ChatListPage {
         .subscribe((res) => {
           const entityId = res.entity?.entityId;
           if (isSuccess(res) && entityId !== undefined && entityId !== null) {
-            row.entityId = entityId;
+            const named = (rows: ChatGroup[]) =>
+              rows.map((r) => (r === row ? { ...r, entityId } : r));
+            this.privateRows.update(named);
+            this.shownPrivate.update(named);
             open(entityId);
           }
         });
       return;
     }
     open(row.entityId as number | string);
+  }
+
+  private closeOverlay(): void {
+    void this.overlay.then(() => this.common.loadingDismiss());
   }
 
   private loadList(segment: ChatSegment, event?: ListGesture): void {
@@ -147,7 +156,7 @@ export class ChatListPage {
         shown.set(res.entity);
         this.loaded.set(true);
       }
-      this.common.loadingDismiss();
+      this.closeOverlay();
       (event?.target as { complete?: () => void } | null)?.complete?.();
     });
   }
