@@ -46,12 +46,20 @@ function member(topic: string, userId: string) {
 async function control(action: string, topic: string, body?: string, extra = '') {
   const res = await fetch(
     `${base}/__control/chat/${action}?topic=${encodeURIComponent(topic)}${extra}`,
-    { method: body === undefined && action !== 'drop' && action !== 'error' ? 'GET' : 'POST', body },
+    {
+      method: body === undefined && action !== 'drop' && action !== 'error' ? 'GET' : 'POST',
+      body,
+    },
   );
   return ((await res.json()) as { entity: unknown }).entity;
 }
 
-const frame = (text: string, userId: string) => ({ user: 'u' + userId, time: '09:05 pm', text, userId });
+const frame = (text: string, userId: string) => ({
+  user: 'u' + userId,
+  time: '09:05 pm',
+  text,
+  userId,
+});
 
 test.describe('the chat channel against the broker', () => {
   test.describe.configure({ timeout: 30_000 });
@@ -60,7 +68,9 @@ test.describe('the chat channel against the broker', () => {
     const topic = '/topic/chat-' + ++topicNo;
     const a = member(topic, '101');
     const b = member(topic, '201');
-    await expect.poll(() => [a.channel.state(), b.channel.state()]).toEqual(['subscribed', 'subscribed']);
+    await expect
+      .poll(() => [a.channel.state(), b.channel.state()])
+      .toEqual(['subscribed', 'subscribed']);
     a.channel._send(frame('héllo ✓', '101'));
     await expect.poll(() => b.received.map((m) => m.text)).toEqual(['héllo ✓']);
     expect(a.received).toEqual([]);
@@ -81,7 +91,9 @@ test.describe('the chat channel against the broker', () => {
     const b = member(topic, '201');
     await expect.poll(() => b.channel.state()).toBe('subscribed');
     expect(b.received).toEqual([]);
-    await expect.poll(() => b.received.map((m) => m.text), { timeout: 10_000 }).toEqual(['one', 'two']);
+    await expect
+      .poll(() => b.received.map((m) => m.text), { timeout: 10_000 })
+      .toEqual(['one', 'two']);
     expect(a.subscribed).toEqual([false, true]);
     expect(a.channel.offline()).toBe(false);
     expect(await control('connections', topic)).toMatchObject({ topic: 2 });
@@ -111,7 +123,9 @@ test.describe('the chat channel against the broker', () => {
     await expect.poll(() => b.channel.state()).toBe('subscribed');
     await control('withhold-receipts', topic, '');
     b.channel._disconnect();
-    await expect.poll(() => control('connections', topic), { timeout: 5000 }).toMatchObject({ topic: 0 });
+    await expect
+      .poll(() => control('connections', topic), { timeout: 5000 })
+      .toMatchObject({ topic: 0 });
   });
 
   test('a malformed frame gets ERROR and a close; the broker keeps serving', async () => {

@@ -261,7 +261,10 @@ export function attachChatBroker(server: Server): ChatBroker {
             topic(name).withholdReceipts = url.searchParams.get('on') !== 'false';
             return json(res, 200, { status: true });
           default:
-            return json(res, 404, { status: false, messages: [{ message: 'Unknown chat control' }] });
+            return json(res, 404, {
+              status: false,
+              messages: [{ message: 'Unknown chat control' }],
+            });
         }
       });
       return true;

@@ -40,7 +40,10 @@ export interface ChatState {
   people: { id: number; name: string }[];
   conversations: Conversation[];
   /** Each upload as it came: its file parts and its "data" part. */
-  uploads: { file: StoredFile; parts: { name: string; filename?: string; size: number; text?: string }[] }[];
+  uploads: {
+    file: StoredFile;
+    parts: { name: string; filename?: string; size: number; text?: string }[];
+  }[];
   files: StoredFile[];
 }
 
@@ -130,7 +133,9 @@ function seed(alias: string): ChatState {
   );
   classA.messages.push(message(STAFF_ID, 'Test on Monday', 600));
   for (let i = 1; i <= 2000; i++) {
-    archive.messages.push(message(i % 2 ? STAFF_ID : STUDENT_ID, 'Archived message ' + i, i % 1440));
+    archive.messages.push(
+      message(i % 2 ? STAFF_ID : STUDENT_ID, 'Archived message ' + i, i % 1440),
+    );
   }
   const people = [MENTOR, MARKUP_PERSON];
   for (let i = 1; i <= 500; i++) {
@@ -223,10 +228,19 @@ export const chatArea: Area = {
           // People the caller has no conversation with yet: rows without an entityId.
           for (const person of [MENTOR, MARKUP_PERSON]) {
             const has = state.conversations.some(
-              (c) => c.type === 'PRIVATE' && c.members.includes(person.id) && c.members.includes(caller.id),
+              (c) =>
+                c.type === 'PRIVATE' &&
+                c.members.includes(person.id) &&
+                c.members.includes(caller.id),
             );
             if (!has) {
-              rows.push({ name: person.name, entityId: null, userId: person.id, unread: 0, description: 'Mentor' });
+              rows.push({
+                name: person.name,
+                entityId: null,
+                userId: person.id,
+                unread: 0,
+                description: 'Mentor',
+              });
             }
           }
         }

@@ -70,7 +70,10 @@ function setup(ownUserId: string | null = '101') {
       return client;
     },
     timers,
-    logger: { log: (...p: unknown[]) => lines.push(p.join(' ')), warn: (...p: unknown[]) => lines.push(p.join(' ')) },
+    logger: {
+      log: (...p: unknown[]) => lines.push(p.join(' ')),
+      warn: (...p: unknown[]) => lines.push(p.join(' ')),
+    },
     ownUserId: () => ownUserId,
     onFrame: (m) => frames.push(m),
     onSubscribed: (again) => subscribed.push(again),
@@ -86,7 +89,10 @@ describe('ChatChannel', () => {
   describe('each error source gives one reconnect 5000 ms later, on the same topic', () => {
     const sources: [string, (c: FakeClient) => void][] = [
       ['the transport cannot open', (c) => c.events.error('connection lost')],
-      ['the subscribed session is lost', (c) => (c.events.connected(), c.events.error('connection lost'))],
+      [
+        'the subscribed session is lost',
+        (c) => (c.events.connected(), c.events.error('connection lost')),
+      ],
       [
         'an ERROR frame, then its close',
         (c) => (
@@ -134,7 +140,10 @@ describe('ChatChannel', () => {
       ['connecting', () => undefined],
       ['subscribed', (s) => s.last().events.connected()],
       ['waiting for the reconnect', (s) => s.last().events.error('lost')],
-      ['between an ERROR frame and its close', (s) => (s.last().events.connected(), s.last().events.error({ headers: {} }))],
+      [
+        'between an ERROR frame and its close',
+        (s) => (s.last().events.connected(), s.last().events.error({ headers: {} })),
+      ],
     ];
     it.each(points)('%s', (_name, reach) => {
       const s = setup();
@@ -165,7 +174,11 @@ describe('ChatChannel', () => {
       ['a number text', '5', null],
       ['no text and no file', JSON.stringify({ user: 'a', userId: '2' }), null],
       ['text not a text', JSON.stringify({ text: 5, userId: '2' }), null],
-      ['a file without id', JSON.stringify({ file: { name: 'a', extension: 'pdf' }, userId: '2' }), null],
+      [
+        'a file without id',
+        JSON.stringify({ file: { name: 'a', extension: 'pdf' }, userId: '2' }),
+        null,
+      ],
       ['over 64 KiB', frame('x'.repeat(64 * 1024)), null],
       ['a body that is not text', { text: 'x' }, null],
     ];
@@ -187,9 +200,20 @@ describe('ChatChannel', () => {
       channel._connect();
       last().events.connected();
       last().onBody?.(
-        JSON.stringify({ user: 'v', time: 't', userId: '9', file: { id: 3, name: 'a', extension: 'pdf' }, id: 77, me: true, status: 'sent', x: 1 }),
+        JSON.stringify({
+          user: 'v',
+          time: 't',
+          userId: '9',
+          file: { id: 3, name: 'a', extension: 'pdf' },
+          id: 77,
+          me: true,
+          status: 'sent',
+          x: 1,
+        }),
       );
-      expect(frames).toEqual([{ user: 'v', time: 't', userId: '9', file: { id: 3, name: 'a', extension: 'pdf' } }]);
+      expect(frames).toEqual([
+        { user: 'v', time: 't', userId: '9', file: { id: 3, name: 'a', extension: 'pdf' } },
+      ]);
     });
   });
 

@@ -28,18 +28,59 @@ describe('chat records', () => {
   });
 
   describe('merging the history into the shown messages', () => {
-    const h = (id: number, text: string, user = 'v'): ChatMessage => ({ id, user, text, time: 't' });
-    const live = (text: string, user = 'v'): ChatMessage => ({ user, text, time: 't', userId: '2' });
-    const own = (text: string, key: string): ChatMessage => ({ user: 'asha', text, me: true, status: 'pending', localKey: key });
+    const h = (id: number, text: string, user = 'v'): ChatMessage => ({
+      id,
+      user,
+      text,
+      time: 't',
+    });
+    const live = (text: string, user = 'v'): ChatMessage => ({
+      user,
+      text,
+      time: 't',
+      userId: '2',
+    });
+    const own = (text: string, key: string): ChatMessage => ({
+      user: 'asha',
+      text,
+      me: true,
+      status: 'pending',
+      localKey: key,
+    });
     const cases: [string, ChatMessage[], ChatMessage[], (string | undefined)[]][] = [
       ['an empty screen takes the history', [h(1, 'a'), h(2, 'b')], [], ['a', 'b']],
       ['a message matched by id shows once', [h(1, 'a'), h(2, 'b')], [h(2, 'b')], ['a', 'b']],
-      ['a live message matched by author and text shows once', [h(1, 'a'), h(2, 'b')], [live('b')], ['a', 'b']],
-      ['what the history lacks stays after it, in order', [h(1, 'a')], [live('x'), own('y', 'k1'), live('z')], ['a', 'x', 'y', 'z']],
-      ['one history message matches one shown message only', [h(1, 'ok')], [live('ok'), live('ok')], ['ok', 'ok']],
+      [
+        'a live message matched by author and text shows once',
+        [h(1, 'a'), h(2, 'b')],
+        [live('b')],
+        ['a', 'b'],
+      ],
+      [
+        'what the history lacks stays after it, in order',
+        [h(1, 'a')],
+        [live('x'), own('y', 'k1'), live('z')],
+        ['a', 'x', 'y', 'z'],
+      ],
+      [
+        'one history message matches one shown message only',
+        [h(1, 'ok')],
+        [live('ok'), live('ok')],
+        ['ok', 'ok'],
+      ],
       ['an empty history never wipes the screen', [], [live('x')], ['x']],
-      ['a file is told apart by its id', [{ ...h(1, ''), text: undefined, file: { id: 9, name: 'a', extension: 'pdf' } }], [{ user: 'v', file: { id: 8, name: 'a', extension: 'pdf' } }], [undefined, undefined]],
-      ['a pending own message stored meanwhile shows once', [h(1, 'a'), h(2, 'mine', 'asha')], [h(1, 'a'), own('mine', 'k1')], ['a', 'mine']],
+      [
+        'a file is told apart by its id',
+        [{ ...h(1, ''), text: undefined, file: { id: 9, name: 'a', extension: 'pdf' } }],
+        [{ user: 'v', file: { id: 8, name: 'a', extension: 'pdf' } }],
+        [undefined, undefined],
+      ],
+      [
+        'a pending own message stored meanwhile shows once',
+        [h(1, 'a'), h(2, 'mine', 'asha')],
+        [h(1, 'a'), own('mine', 'k1')],
+        ['a', 'mine'],
+      ],
     ];
     it.each(cases)('%s', (_name, history, shown, texts) => {
       expect(mergeHistory(history, shown).list.map((m) => m.text ?? undefined)).toEqual(texts);

@@ -178,7 +178,9 @@ export function mergeHistory(history: ChatMessage[], shown: ChatMessage[]): Merg
     const at = history.findIndex(
       (h, i) =>
         !used.has(i) &&
-        (hasId(message) ? hasId(h) && String(h.id) === String(message.id) : sameContent(h, message)),
+        (hasId(message)
+          ? hasId(h) && String(h.id) === String(message.id)
+          : sameContent(h, message)),
     );
     if (at < 0) {
       extra.push(message);

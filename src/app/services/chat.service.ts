@@ -35,9 +35,7 @@ export class ChatService {
   }
 
   /** The private conversation between the signed-in user and that user. */
-  fetchEntityId(
-    userId: number | string,
-  ): Observable<ApiResponse<{ entityId: number | string }>> {
+  fetchEntityId(userId: number | string): Observable<ApiResponse<{ entityId: number | string }>> {
     return this.http.getJson<{ entityId: number | string }>(
       '/chat/fetch-private-group/' + part(userId),
     );

@@ -131,7 +131,8 @@ export class ChatConversation {
       return;
     }
     const stay = this.stay;
-    const isIt = (m: ChatMessage) => m === message || (m.id !== undefined && String(m.id) === String(id));
+    const isIt = (m: ChatMessage) =>
+      m === message || (m.id !== undefined && String(m.id) === String(id));
     this.messages.update((list) => list.map((m) => (isIt(m) ? { ...m, deleting: true } : m)));
     this.chat.deleteChat(id).subscribe((res) => {
       if (stay !== this.stay) {
@@ -139,7 +140,9 @@ export class ChatConversation {
       }
       this.messages.update((list) =>
         isSuccess(res)
-          ? list.filter((m) => !(m.id !== undefined && m.id !== null && String(m.id) === String(id)))
+          ? list.filter(
+              (m) => !(m.id !== undefined && m.id !== null && String(m.id) === String(id)),
+            )
           : list.map((m) => (isIt(m) ? { ...m, deleting: false } : m)),
       );
     });
@@ -221,6 +224,9 @@ export class ChatConversation {
 
   private scrollLater(delayMs: number): void {
     const stay = this.stay;
-    this.scheduler.after(delayMs, () => stay === this.stay && this.scrollRequest.update((n) => n + 1));
+    this.scheduler.after(
+      delayMs,
+      () => stay === this.stay && this.scrollRequest.update((n) => n + 1),
+    );
   }
 }

@@ -1,12 +1,40 @@
 import { ChatGroup } from '../../../services/chat.service';
-import { NO_CHAT_ACCESS, avatarColour, chatListPlan, lastMessageTime, matchingRows } from './chat-list-rules';
+import {
+  NO_CHAT_ACCESS,
+  avatarColour,
+  chatListPlan,
+  lastMessageTime,
+  matchingRows,
+} from './chat-list-rules';
 
 describe('chat list rules', () => {
   it.each([
-    [true, true, { loadPrivate: true, loadGroup: true, segment: 'chat', segmentHidden: false, messages: [] }],
-    [true, false, { loadPrivate: true, loadGroup: false, segment: 'chat', segmentHidden: true, messages: [] }],
-    [false, true, { loadPrivate: false, loadGroup: true, segment: 'group', segmentHidden: true, messages: [] }],
-    [false, false, { loadPrivate: false, loadGroup: false, segment: null, segmentHidden: false, messages: [{ message: NO_CHAT_ACCESS }] }],
+    [
+      true,
+      true,
+      { loadPrivate: true, loadGroup: true, segment: 'chat', segmentHidden: false, messages: [] },
+    ],
+    [
+      true,
+      false,
+      { loadPrivate: true, loadGroup: false, segment: 'chat', segmentHidden: true, messages: [] },
+    ],
+    [
+      false,
+      true,
+      { loadPrivate: false, loadGroup: true, segment: 'group', segmentHidden: true, messages: [] },
+    ],
+    [
+      false,
+      false,
+      {
+        loadPrivate: false,
+        loadGroup: false,
+        segment: null,
+        segmentHidden: false,
+        messages: [{ message: NO_CHAT_ACCESS }],
+      },
+    ],
   ])('privateChat %s, groupChat %s', (privateChat, groupChat, plan) => {
     expect(chatListPlan({ privateChat, groupChat })).toEqual(plan);
   });

@@ -34,7 +34,11 @@ export function chatListPlan(
 /** Rows whose name holds the text, ignoring case; an empty text lets every row through. */
 export function matchingRows(rows: ChatGroup[], text: string): ChatGroup[] {
   const wanted = text.toLowerCase();
-  return rows.filter((row) => String(row.name ?? '').toLowerCase().includes(wanted));
+  return rows.filter((row) =>
+    String(row.name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 export const AVATAR_COLOURS = [
@@ -52,14 +56,13 @@ export function avatarColour(position: number): string {
 }
 
 export function avatarLetter(name: string | null | undefined): string {
-  return String(name ?? '').charAt(0).toUpperCase();
+  return String(name ?? '')
+    .charAt(0)
+    .toUpperCase();
 }
 
 /** "05 Mar 09:07 PM" on private rows, "05-03-2021 09:07 PM" on group rows; empty when unset. */
-export function lastMessageTime(
-  lastMsg: ChatGroup['lastMsg'],
-  segment: ChatSegment,
-): string {
+export function lastMessageTime(lastMsg: ChatGroup['lastMsg'], segment: ChatSegment): string {
   if (lastMsg === undefined || lastMsg === null || lastMsg === '') {
     return '';
   }

@@ -118,9 +118,7 @@ export class ChatListPage {
   goforChat(row: ChatGroup): void {
     const type: ChatType = this.segment() === 'chat' ? 'PRIVATE' : 'BATCH';
     const open = (entityId: number | string) =>
-      void this.navigation.push(
-        '/chat/' + [type, entityId, row.name].map(routeSegment).join('/'),
-      );
+      void this.navigation.push('/chat/' + [type, entityId, row.name].map(routeSegment).join('/'));
     const known = row.entityId !== undefined && row.entityId !== null && row.entityId !== '';
     if (!known && row.userId !== undefined && row.userId !== null) {
       this.chat
