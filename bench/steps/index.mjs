@@ -1,7 +1,8 @@
 // The bench steps, run in this order; each result lands under the step's name.
 import { bundle } from './bundle.mjs';
+import { chatOpen } from './chat-open.mjs';
 import { coldStart } from './cold-start.mjs';
 import { testMove } from './test-move.mjs';
 import { testSave } from './test-save.mjs';
 
-export const steps = [bundle, coldStart, testSave, testMove];
+export const steps = [bundle, coldStart, testSave, testMove, chatOpen];
