@@ -341,6 +341,7 @@ test.describe('chat', () => {
   test('screens at phone size', async ({ browser, org, request }) => {
     const student = await phone(browser, org, request, STUDENT, '/chat-list');
     await expect(student.page.getByText('vikram mehta')).toBeVisible();
+    await expect(student.page.locator('ion-loading')).toHaveCount(0);
     await student.page.screenshot({ path: 'test-results/chat-list.png' });
     await student.page.getByText('vikram mehta').click();
     await expect(messages(student.page).getByText('Yes sir,')).toBeVisible();
