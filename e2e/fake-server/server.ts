@@ -8,6 +8,7 @@ import { LogEntry, RequestLog } from './request-log';
 import { RouteTable } from './routes';
 import { handleControl } from './control';
 import { hasSession, sessionEnded } from './session-check';
+import { attachChatBroker } from './chat-broker';
 import { Area, ExplicitAnswer, FakePart, FakeRequest } from './types';
 
 export const DEFAULT_ALIAS = 'demo';
@@ -55,6 +56,9 @@ export function createFakeServer(
   const faults = new FaultTable();
 
   const server = createServer((req, res) => {
+    if (broker.control(req, res)) {
+      return;
+    }
     handle(req, res).catch((err: unknown) => {
       // A fault in the server itself answers 500 and leaves the server running.
       logError('fake server: request failed', err);
@@ -63,6 +67,8 @@ export function createFakeServer(
       }
     });
   });
+
+  const broker = attachChatBroker(server);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     setCors(req, res);
@@ -198,6 +204,7 @@ export function createFakeServer(
     },
     close() {
       return new Promise((resolve) => {
+        broker.close();
         server.closeAllConnections();
         server.close(() => resolve());
       });

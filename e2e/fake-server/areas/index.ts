@@ -2,6 +2,7 @@
 import { Area } from '../types';
 import { accountArea } from './account';
 import { attendanceArea } from './attendance';
+import { chatArea } from './chat';
 import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   accountArea,
   peopleArea,
   attendanceArea,
+  chatArea,
 ];

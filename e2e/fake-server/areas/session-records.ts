@@ -13,6 +13,8 @@ export interface Account {
   mobileNumber: string;
   showNotification: boolean;
   role: 'student' | 'staff';
+  /** Flags that differ from the role's permissions. */
+  permissions?: Partial<(typeof PERMISSIONS)['student']>;
   secondaryProfiles: { id: number; name: string }[];
 }
 
@@ -41,6 +43,33 @@ export interface SessionState {
 /** The demo accounts; the student's password holds characters that must survive URI encoding. */
 export const STUDENT = { username: 'student', password: 'Asha&Learn+2024=ok' };
 export const STAFF = { username: 'staff', password: 'Staff@123' };
+/** Students allowed one kind of chat or neither, and one with 500 conversations. */
+export const CHAT_ACCOUNTS = {
+  privateOnly: { id: 102, username: 'privateonly', password: 'Chat@123', fullName: 'pia private' },
+  groupOnly: { id: 103, username: 'grouponly', password: 'Chat@123', fullName: 'gus group' },
+  noChat: { id: 104, username: 'nochat', password: 'Chat@123', fullName: 'nina none' },
+  busy: { id: 105, username: 'busy', password: 'Chat@123', fullName: 'bea busy' },
+};
+
+function chatAccount(
+  { id, username, password, fullName }: (typeof CHAT_ACCOUNTS)['busy'],
+  permissions: Account['permissions'],
+): Account {
+  return {
+    id,
+    username,
+    password,
+    fullName,
+    profileName: 'Student',
+    appHome: false,
+    email: username + '@example.org',
+    mobileNumber: '9000000' + id,
+    showNotification: true,
+    role: 'student',
+    permissions,
+    secondaryProfiles: [],
+  };
+}
 
 function accounts(): Account[] {
   return [
@@ -71,6 +100,10 @@ function accounts(): Account[] {
         { id: 2, name: 'Admin' },
       ],
     },
+    chatAccount(CHAT_ACCOUNTS.privateOnly, { groupChat: false }),
+    chatAccount(CHAT_ACCOUNTS.groupOnly, { privateChat: false }),
+    chatAccount(CHAT_ACCOUNTS.noChat, { privateChat: false, groupChat: false }),
+    chatAccount(CHAT_ACCOUNTS.busy, {}),
   ];
 }
 
@@ -179,6 +212,10 @@ export const STUDENT_LINKS = [
     group: 'Attendance',
     entityLinks: [{ url: '/my-attendance', name: 'My Attendance', icon: 'fa fa-calendar' }],
   },
+  {
+    group: 'Messaging',
+    entityLinks: [{ url: '/chat-list', name: 'Chat', icon: 'fa fa-comments' }],
+  },
 ];
 
 export const STAFF_LINKS = [
@@ -205,6 +242,10 @@ export const STAFF_LINKS = [
       { url: '/attendance-record', name: 'Record Attendance', icon: 'fa fa-check' },
       { url: '/attendance-view', name: 'View Attendance', icon: 'fa fa-calendar' },
     ],
+  },
+  {
+    group: 'Messaging',
+    entityLinks: [{ url: '/chat-list', name: 'Chat', icon: 'fa fa-comments' }],
   },
 ];
 

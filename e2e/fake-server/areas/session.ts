@@ -22,7 +22,7 @@ import {
   seed,
 } from './session-records';
 
-export { STAFF, STUDENT } from './session-records';
+export { CHAT_ACCOUNTS, STAFF, STUDENT } from './session-records';
 
 function stateOf(org: OrgState): SessionState {
   return org.areas['session'] as SessionState;
@@ -185,6 +185,7 @@ export const sessionArea: Area = {
         ok({
           ...PERMISSIONS[account.role],
           groupAttendance: state.settings?.['groupAttendance'] === true,
+          ...account.permissions,
         }),
       ),
     },

@@ -9,6 +9,11 @@ export class Scheduler {
     return setInterval(tick, periodMs);
   }
 
+  /** Once, after `delayMs`; `stop` cancels it too. */
+  after(delayMs: number, run: () => void): TimerHandle {
+    return setTimeout(run, delayMs);
+  }
+
   stop(handle: TimerHandle | null): void {
     if (handle !== null) {
       clearInterval(handle);

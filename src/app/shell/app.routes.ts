@@ -241,6 +241,15 @@ export const appRoutes: Routes = [
         (m) => m.MyAttendancePageModule,
       ),
   },
+  {
+    path: 'chat-list',
+    loadChildren: () =>
+      import('../pages/chat/chat-list/chat-list.module').then((m) => m.ChatListPageModule),
+  },
+  {
+    path: 'chat/:type/:entityId/:name',
+    loadChildren: () => import('../pages/chat/chat/chat.module').then((m) => m.ChatPageModule),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

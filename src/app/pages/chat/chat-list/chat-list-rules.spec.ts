@@ -1,0 +1,66 @@
+import { ChatGroup } from '../../../services/chat.service';
+import {
+  NO_CHAT_ACCESS,
+  avatarColour,
+  chatListPlan,
+  lastMessageTime,
+  matchingRows,
+} from './chat-list-rules';
+
+describe('chat list rules', () => {
+  it.each([
+    [
+      true,
+      true,
+      { loadPrivate: true, loadGroup: true, segment: 'chat', segmentHidden: false, messages: [] },
+    ],
+    [
+      true,
+      false,
+      { loadPrivate: true, loadGroup: false, segment: 'chat', segmentHidden: true, messages: [] },
+    ],
+    [
+      false,
+      true,
+      { loadPrivate: false, loadGroup: true, segment: 'group', segmentHidden: true, messages: [] },
+    ],
+    [
+      false,
+      false,
+      {
+        loadPrivate: false,
+        loadGroup: false,
+        segment: null,
+        segmentHidden: false,
+        messages: [{ message: NO_CHAT_ACCESS }],
+      },
+    ],
+  ])('privateChat %s, groupChat %s', (privateChat, groupChat, plan) => {
+    expect(chatListPlan({ privateChat, groupChat })).toEqual(plan);
+  });
+
+  const rows: ChatGroup[] = [{ name: 'Class 10/A' }, { name: 'asha RAO' }, { name: 'Rao Family' }];
+  it.each([
+    ['', ['Class 10/A', 'asha RAO', 'Rao Family']],
+    ['rao', ['asha RAO', 'Rao Family']],
+    ['10/a', ['Class 10/A']],
+    ['zz', []],
+  ])('the search "%s" matches names as a substring, ignoring case', (text, names) => {
+    expect(matchingRows(rows, text).map((r) => r.name)).toEqual(names);
+  });
+
+  it('avatar colours cycle through seven', () => {
+    expect(avatarColour(7)).toBe(avatarColour(0));
+    expect(new Set([0, 1, 2, 3, 4, 5, 6].map(avatarColour)).size).toBe(7);
+  });
+
+  it.each([
+    ['2021-03-05T21:07:00', 'chat', '05 Mar 09:07 PM'],
+    ['2021-03-05T21:07:00', 'group', '05-03-2021 09:07 PM'],
+    [null, 'chat', ''],
+    [undefined, 'group', ''],
+    ['not a date', 'chat', ''],
+  ] as const)('last message %s on a %s row reads "%s"', (lastMsg, segment, text) => {
+    expect(lastMessageTime(lastMsg, segment)).toBe(text);
+  });
+});

@@ -1,0 +1,74 @@
+import dayjs from 'dayjs';
+import { ChatGroup } from '../../../services/chat.service';
+import { UserPermissions } from '../../../services/login.service';
+
+export type ChatSegment = 'chat' | 'group';
+
+export const NO_CHAT_ACCESS =
+  'You do not have access to this module. Please contact admin or upgrade your package';
+
+/** What the permissions open on entry. */
+export interface ChatListPlan {
+  loadPrivate: boolean;
+  loadGroup: boolean;
+  /** Null keeps the segment as it was (neither kind allowed). */
+  segment: ChatSegment | null;
+  segmentHidden: boolean;
+  messages: { message: string }[];
+}
+
+export function chatListPlan(
+  permissions: Pick<UserPermissions, 'privateChat' | 'groupChat'>,
+): ChatListPlan {
+  const loadPrivate = permissions.privateChat === true;
+  const loadGroup = permissions.groupChat === true;
+  return {
+    loadPrivate,
+    loadGroup,
+    segment: loadPrivate ? 'chat' : loadGroup ? 'group' : null,
+    segmentHidden: loadPrivate !== loadGroup,
+    messages: loadPrivate || loadGroup ? [] : [{ message: NO_CHAT_ACCESS }],
+  };
+}
+
+/** Rows whose name holds the text, ignoring case; an empty text lets every row through. */
+export function matchingRows(rows: ChatGroup[], text: string): ChatGroup[] {
+  const wanted = text.toLowerCase();
+  return rows.filter((row) =>
+    String(row.name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
+}
+
+export const AVATAR_COLOURS = [
+  '#3880ff',
+  '#2dd36f',
+  '#eb445a',
+  '#ffc409',
+  '#5260ff',
+  '#3dc2ff',
+  '#92949c',
+];
+
+export function avatarColour(position: number): string {
+  return AVATAR_COLOURS[position % AVATAR_COLOURS.length];
+}
+
+export function avatarLetter(name: string | null | undefined): string {
+  return String(name ?? '')
+    .charAt(0)
+    .toUpperCase();
+}
+
+/** "05 Mar 09:07 PM" on private rows, "05-03-2021 09:07 PM" on group rows; empty when unset. */
+export function lastMessageTime(lastMsg: ChatGroup['lastMsg'], segment: ChatSegment): string {
+  if (lastMsg === undefined || lastMsg === null || lastMsg === '') {
+    return '';
+  }
+  const at = dayjs(lastMsg);
+  if (!at.isValid()) {
+    return '';
+  }
+  return at.format(segment === 'chat' ? 'DD MMM hh:mm A' : 'DD-MM-YYYY hh:mm A');
+}

@@ -1,0 +1,161 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { isSuccess } from '../../../services/api-response';
+import { ChatGroup, ChatService, ChatType } from '../../../services/chat.service';
+import { CommonProvider } from '../../../services/common.provider';
+import { LoginService } from '../../../services/login.service';
+import { NavigationService } from '../../../services/navigation.service';
+import { EntryScope } from '../../../shared/entry-scope';
+import { ListGesture } from '../../../shared/list-page-base';
+import { routeSegment } from '../../../shared/route-segment';
+import {
+  ChatSegment,
+  avatarColour,
+  avatarLetter,
+  chatListPlan,
+  lastMessageTime,
+  matchingRows,
+} from './chat-list-rules';
+
+/** The user's private and group conversations, as far as the permissions allow. */
+@Component({
+  selector: 'app-chat-list',
+  templateUrl: './chat-list.page.html',
+  styleUrl: './chat-list.page.scss',
+  standalone: false,
+})
+export class ChatListPage {
+  private readonly chat = inject(ChatService);
+  private readonly login = inject(LoginService);
+  private readonly common = inject(CommonProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly scope = new EntryScope();
+  /** The entry's overlay; closed only once it shows, or an early answer would leave it up. */
+  private overlay: Promise<void> = Promise.resolve();
+
+  readonly chatLabel = signal('');
+  readonly segment = signal<ChatSegment>('chat');
+  readonly segmentHidden = signal(false);
+  readonly privateAllowed = signal(false);
+  readonly groupAllowed = signal(false);
+  readonly messages = signal<{ message: string }[]>([]);
+  readonly searchText = signal('');
+  private readonly privateRows = signal<ChatGroup[]>([]);
+  private readonly groupRows = signal<ChatGroup[]>([]);
+  readonly shownPrivate = signal<ChatGroup[]>([]);
+  readonly shownGroup = signal<ChatGroup[]>([]);
+  readonly rows = computed(() =>
+    this.segment() === 'chat' ? this.shownPrivate() : this.shownGroup(),
+  );
+  readonly loaded = signal(false);
+
+  readonly avatarColour = avatarColour;
+  readonly avatarLetter = avatarLetter;
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+    this.overlay = this.common.loadingPresent();
+    this.login
+      .getPermissions()
+      .pipe(this.scope.guard())
+      .subscribe((res) => {
+        if (!isSuccess(res) || !res.entity) {
+          this.closeOverlay();
+          return;
+        }
+        const permissions = res.entity;
+        this.chatLabel.set(String(permissions.chatLabel ?? ''));
+        const plan = chatListPlan(permissions);
+        this.privateAllowed.set(plan.loadPrivate);
+        this.groupAllowed.set(plan.loadGroup);
+        this.segmentHidden.set(plan.segmentHidden);
+        this.messages.set(plan.messages);
+        if (plan.segment) {
+          this.segment.set(plan.segment);
+        }
+        if (plan.loadPrivate) {
+          this.loadList('chat');
+        }
+        if (plan.loadGroup) {
+          this.loadList('group');
+        }
+      });
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  segmentChanged(value: unknown): void {
+    const segment: ChatSegment = value === 'group' ? 'group' : 'chat';
+    this.segment.set(segment);
+    this.clear();
+    this.loadList(segment);
+  }
+
+  doRefresh(event: ListGesture): void {
+    this.loadList(this.segment(), event);
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+    if (this.segment() === 'chat') {
+      this.shownPrivate.set(matchingRows(this.privateRows(), this.searchText()));
+    } else {
+      this.shownGroup.set(matchingRows(this.groupRows(), this.searchText()));
+    }
+  }
+
+  clear(): void {
+    this.searchText.set('');
+    this.shownPrivate.set(this.privateRows());
+    this.shownGroup.set(this.groupRows());
+  }
+
+  time(row: ChatGroup): string {
+    return lastMessageTime(row.lastMsg, this.segment());
+  }
+
+  goforChat(row: ChatGroup): void {
+    const type: ChatType = this.segment() === 'chat' ? 'PRIVATE' : 'BATCH';
+    const open = (entityId: number | string) =>
+      void this.navigation.push('/chat/' + [type, entityId, row.name].map(routeSegment).join('/'));
+    const known = row.entityId !== undefined && row.entityId !== null && row.entityId !== '';
+    if (!known && row.userId !== undefined && row.userId !== null) {
+      this.chat
+        .fetchEntityId(row.userId)
+        .pipe(this.scope.guard())
+        .subscribe((res) => {
+          const entityId = res.entity?.entityId;
+          if (isSuccess(res) && entityId !== undefined && entityId !== null) {
+            const named = (rows: ChatGroup[]) =>
+              rows.map((r) => (r === row ? { ...r, entityId } : r));
+            this.privateRows.update(named);
+            this.shownPrivate.update(named);
+            open(entityId);
+          }
+        });
+      return;
+    }
+    open(row.entityId as number | string);
+  }
+
+  private closeOverlay(): void {
+    void this.overlay.then(() => this.common.loadingDismiss());
+  }
+
+  private loadList(segment: ChatSegment, event?: ListGesture): void {
+    this.searchText.set('');
+    const call = segment === 'chat' ? this.chat.getUserList() : this.chat.getGroupList();
+    call.pipe(this.scope.guard()).subscribe((res) => {
+      if (isSuccess(res) && Array.isArray(res.entity)) {
+        const all = segment === 'chat' ? this.privateRows : this.groupRows;
+        const shown = segment === 'chat' ? this.shownPrivate : this.shownGroup;
+        all.set(res.entity);
+        shown.set(res.entity);
+        this.loaded.set(true);
+      }
+      this.closeOverlay();
+      (event?.target as { complete?: () => void } | null)?.complete?.();
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { Client } from '@stomp/stompjs';
+import SockJS from 'sockjs-client';
+import { ChannelClient, ChannelEvents, ChannelTimers, StompClientFactory } from './chat-channel';
+
+/** How long a DISCONNECT waits for its receipt before the transport is closed anyway. */
+export const RECEIPT_WAIT_MS = 1000;
+
+/**
+ * STOMP clients over SockJS, without the library's own reconnect or heart-beats: the channel
+ * decides when to open again. Once ended, a client reports nothing more.
+ */
+export function sockJsStompClients(timers: ChannelTimers): StompClientFactory {
+  return (endpoint: string, events: ChannelEvents): ChannelClient => {
+    let ended = false;
+    let socket: WebSocket | null = null;
+    const client = new Client({
+      webSocketFactory: () => (socket = new SockJS(endpoint) as unknown as WebSocket),
+      reconnectDelay: 0,
+      heartbeatIncoming: 0,
+      heartbeatOutgoing: 0,
+      debug: () => undefined,
+      onConnect: () => ended || events.connected(),
+      onStompError: (frame) => ended || events.error(frame),
+      onWebSocketClose: () => ended || events.error('connection lost'),
+    });
+    client.activate();
+    return {
+      subscribe: (destination, onBody) => {
+        client.subscribe(destination, (message) => onBody(message.body));
+      },
+      publish: (destination, body) => client.publish({ destination, body }),
+      end: () => {
+        if (ended) {
+          return;
+        }
+        ended = true;
+        client.deactivate().catch(() => undefined);
+        timers.after(RECEIPT_WAIT_MS, () => socket?.close());
+      },
+    };
+  };
+}
