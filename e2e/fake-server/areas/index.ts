@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
+import { meetingsArea } from './meetings';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
 import { tests } from './tests';
@@ -16,4 +17,5 @@ export const areas: Area[] = [
   tests,
   learnerTestsArea,
   accountArea,
+  meetingsArea,
 ];

@@ -180,7 +180,9 @@ export const sessionArea: Area = {
     {
       method: 'GET',
       path: '/api/permissions',
-      handle: withSession((_req, _state, account) => ok(PERMISSIONS[account.role])),
+      handle: withSession((_req, _state, account) =>
+        ok({ ...PERMISSIONS[account.role], ...account.permissions }),
+      ),
     },
     {
       method: 'GET',

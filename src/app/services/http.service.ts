@@ -17,6 +17,14 @@ export const TIMEOUT_MESSAGE = 'The server took too long to answer. Please try a
 
 const POST_FILE_ENCTYPE = 'multipart/form-data; boundary=----WebKitFormBoundaryuL67FWkv1CA';
 
+/** How one call's answer is read and logged. */
+export interface GatewayCall {
+  /** The path as the log shows it, for paths that carry a token. */
+  loggedPath?: string;
+  /** The server answers this call with a bare record, not an envelope: it passes unchanged. */
+  bareRecord?: boolean;
+}
+
 /** The only road to the organisation's server. Every operation yields exactly one answer. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -43,10 +51,15 @@ export class HttpService {
     );
   }
 
-  getJson<T = unknown>(path: string, absolute = false): Observable<ApiResponse<T>> {
+  getJson<T = unknown>(
+    path: string,
+    absolute = false,
+    call: GatewayCall = {},
+  ): Observable<ApiResponse<T>> {
     return this.answer<T>(
       path,
       this.http.get<ApiResponse<T>>(this.address(path, absolute), { headers: JSON_HEADERS }),
+      call,
     );
   }
 
@@ -79,7 +92,12 @@ export class HttpService {
     return absolute ? path : this.config.serverUrl() + path;
   }
 
-  private answer<T>(path: string, request: Observable<unknown>): Observable<ApiResponse<T>> {
+  private answer<T>(
+    address: string,
+    request: Observable<unknown>,
+    call: GatewayCall = {},
+  ): Observable<ApiResponse<T>> {
+    const path = call.loggedPath ?? address;
     const ms = this.config.environment?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     return request.pipe(
       // Giving up unsubscribes, which cancels the request: one answer per call still.
@@ -87,7 +105,7 @@ export class HttpService {
       map((res) => {
         // Only the envelope is read further: an HTML page, an empty body, null, {} or a bare
         // value would make every caller read fields that are not there.
-        if (!isRecord(res) || !('status' in (res as object))) {
+        if (!isRecord(res) || (!call.bareRecord && !('status' in (res as object)))) {
           this.logger.error(withoutQuery(path) + ' failed: malformed answer');
           return malformed<T>();
         }
