@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, TimeoutError, catchError, map, of, timeout } from 'rxjs';
 import { ApiFailure, ApiResponse, answerAction } from './api-response';
 import { MALFORMED_MESSAGE, isRecord, malformed } from './answer-shape';
 import { AppConfig } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
+import { LOGGED_ADDRESS } from './http-headers.interceptor';
 import { Logger, withoutQuery } from './logger.service';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -58,7 +59,13 @@ export class HttpService {
   ): Observable<ApiResponse<T>> {
     return this.answer<T>(
       path,
-      this.http.get<ApiResponse<T>>(this.address(path, absolute), { headers: JSON_HEADERS }),
+      this.http.get<ApiResponse<T>>(this.address(path, absolute), {
+        headers: JSON_HEADERS,
+        context: new HttpContext().set(
+          LOGGED_ADDRESS,
+          call.loggedPath === undefined ? null : this.address(call.loggedPath, absolute),
+        ),
+      }),
       call,
     );
   }
