@@ -111,7 +111,7 @@ function lectures(): { row: LectureRow; info: JoinInfo }[] {
       { joiningUrl: 'javascript:alert(document.cookie)' },
     ),
     lecture(11, 'Art Unknown Channel', 'HOLOGRAM', 'BROWSER', { status: 'Live' }),
-    lecture(12, 'Music Not Started', 'ZOOM', 'NATIVE', {}),
+    lecture(12, 'Music Not Started', 'ZOOM', 'NATIVE', { dateModified: 2000 }),
   ];
 }
 
