@@ -169,7 +169,7 @@ test('staff create a lecture for picked groups, edit it, see its sessions and de
     .first()
     .click();
   await form.getByText('Active').click();
-  await form.getByRole('button', { name: 'Type' }).click();
+  await form.locator('ion-select').click();
   await page.locator('ion-popover').getByText('Custom Link').click();
   await expect(form.getByRole('textbox', { name: 'Joining Link' })).toBeVisible();
   await expect(form.getByRole('spinbutton', { name: 'Expected User Count' })).toHaveCount(0);
@@ -240,6 +240,7 @@ test('staff create a lecture for picked groups, edit it, see its sessions and de
   );
   await trash.click();
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await org.requests('/meeting/delete/ajax')).toEqual([]);
   await trash.click();
   await expect(page.locator('ion-alert')).toContainText('Are you Sure?');
@@ -264,6 +265,8 @@ test('the meeting link as host, as attendee, with a bad and a hostile token', as
     new RegExp(`/meeting/join/tok-zoom\\?USESSIONID=${session}&domainLinkId=21&iframe=true$`),
   );
   await joinPage.close();
+  // The overlay of the launch stays for its own five seconds.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
   await expect(screen(page).getByRole('button', { name: 'Back To Home' })).toBeVisible();
   await shot(page, 'meeting-deeplink');
 
