@@ -140,7 +140,9 @@ test('staff go live, join and end sessions; the remembered lecture ends before t
   await screen(page).getByRole('button', { name: 'back' }).click();
   await expect(page).toHaveURL(/\/meeting-list$/);
   await expect(row(page, 'Music Not Started')).toContainText('Status: Finished');
-  const after = (await org.requests()).slice(before).map((r) => r.path);
+  const paths = async () => (await org.requests()).slice(before).map((r) => r.path);
+  await expect.poll(async () => (await paths()).includes('/meeting/listing/data')).toBe(true);
+  const after = await paths();
   const end = after.indexOf('/meeting/end-meeting-host/12');
   const listing = after.indexOf('/meeting/listing/data');
   expect(end).toBeGreaterThanOrEqual(0);
