@@ -51,11 +51,12 @@ const GLYPHS = {
   'imgs/login/mail': 'mail-outline',
   'imgs/login/lock': 'lock-closed-outline',
   'imgs/icons/book': 'book-outline',
+  'imgs/icons/video': 'videocam-outline',
   'img/language': 'language-outline',
 };
 
 // Pictures that code outside the icon tables names with ".png".
-const RASTER = { 'imgs/icons/book': 96, 'img/language': 96, 'imgs/nodata': 480 };
+const RASTER = { 'imgs/icons/book': 96, 'imgs/icons/video': 96, 'img/language': 96, 'imgs/nodata': 480 };
 
 function glyphBody(name, colour) {
   const svg = readFileSync(join(ICONS, `${name}.svg`), 'utf8');

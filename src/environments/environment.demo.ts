@@ -15,6 +15,6 @@ export const environment: Environment = {
   zoomSdkSecret: buildSecrets.zoomSdkSecret,
   webSocketEndPoint: 'http://localhost:4300',
   videoThumbnailService: 'http://localhost:4300',
-  jitsiServer: 'http://localhost:4300',
+  jitsiServer: 'http://localhost:4300/jitsi',
   requestTimeoutMs: 30_000,
 };

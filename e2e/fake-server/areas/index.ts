@@ -7,6 +7,7 @@ import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
 import { peopleArea } from './people';
+import { meetingsArea } from './meetings';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
 import { tests } from './tests';
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   peopleArea,
   attendanceArea,
   chatArea,
+  meetingsArea,
 ];

@@ -16,6 +16,8 @@ export interface Account {
   /** Flags that differ from the role's permissions. */
   permissions?: Partial<(typeof PERMISSIONS)['student']>;
   secondaryProfiles: { id: number; name: string }[];
+  /** Permission flags of this account over its role's. */
+  permissions?: Record<string, unknown>;
 }
 
 export interface DomainLink {
@@ -104,7 +106,27 @@ function accounts(): Account[] {
     chatAccount(CHAT_ACCOUNTS.groupOnly, { privateChat: false }),
     chatAccount(CHAT_ACCOUNTS.noChat, { privateChat: false, groupChat: false }),
     chatAccount(CHAT_ACCOUNTS.busy, {}),
+    // Hosts whose organisation offers one lecture channel, or records no user count.
+    staffVariant(202, 'onechannel', { meetingTypeList: [{ id: 'CUSTOM', name: 'Custom Link' }] }),
+    staffVariant(203, 'nocount', { meetingUserCount: false }),
   ];
+}
+
+function staffVariant(id: number, username: string, permissions: Record<string, unknown>): Account {
+  return {
+    id,
+    username,
+    password: STAFF.password,
+    fullName: 'staff ' + username,
+    profileName: 'Teacher',
+    appHome: true,
+    email: `${username}@example.org`,
+    mobileNumber: '9000000' + id,
+    showNotification: false,
+    role: 'staff',
+    secondaryProfiles: [],
+    permissions,
+  };
 }
 
 function leaf(entityId: number, name: string, mandatory = false): DomainLink {
@@ -202,6 +224,7 @@ export const STUDENT_LINKS = [
       { url: '/user-notes/null', name: 'Study Material', icon: 'fa fa-book' },
       { url: '/user-video/null', name: 'Videos', icon: 'fa fa-video' },
       { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
+      { url: '/user-meetings', name: 'Live Lectures', icon: 'fa fa-video' },
     ],
   },
   {
@@ -225,6 +248,7 @@ export const STAFF_LINKS = [
       { url: '/test-list', name: 'Tests', icon: 'fa fa-file' },
       { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
       { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
+      { url: '/meeting-list', name: 'Live Lectures', icon: 'fa fa-video' },
       { url: '/user-account', name: 'My Profile', icon: 'fa fa-user' },
     ],
   },
@@ -278,6 +302,8 @@ export const PERMISSIONS = {
     meetingTypeList: [
       { id: 'ZOOM', name: 'Zoom' },
       { id: 'JITSI', name: 'Jitsi Meet' },
+      { id: 'YOUTUBE', name: 'YouTube Live' },
+      { id: 'CUSTOM', name: 'Custom Link' },
     ],
     meetingUserCount: true,
     groupAttendance: false,

@@ -9,10 +9,11 @@ import { Capacitor } from '@capacitor/core';
     Capacitor.isNativePlatform() ? new CapacitorSystemBrowser() : new WebSystemBrowser(),
 })
 export abstract class SystemBrowser {
-  abstract open(url: string): Promise<void>;
+  /** `options` is the browser's options text, such as "location=no,zoom=no". */
+  abstract open(url: string, options?: string): Promise<void>;
 }
 
-/** The phone's browser view always shows its address; it cannot be turned off. */
+/** The phone's browser view always shows its address and takes no options text. */
 @Injectable()
 export class CapacitorSystemBrowser extends SystemBrowser {
   open(url: string): Promise<void> {
@@ -22,6 +23,7 @@ export class CapacitorSystemBrowser extends SystemBrowser {
 
 @Injectable()
 export class WebSystemBrowser extends SystemBrowser {
+  // A features text would make window.open a popup window; a tab is what the user expects.
   open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
     return Promise.resolve();

@@ -112,10 +112,13 @@ export class CommonProvider {
     return withQuery(address, this.sessionQuery());
   }
 
-  /** Opens a server page (with the session query) or, when absolute, an address as passed. */
-  openSystemBrowser(address: string, absolute = false): Promise<void> {
+  /**
+   * Opens a server page (with the session query) or, when absolute, an address as passed, with
+   * the browser's options text ("location=no" unless given).
+   */
+  openSystemBrowser(address: string, absolute = false, options = 'location=no'): Promise<void> {
     const url = absolute ? address : this.withSessionQuery(this.config.serverUrl() + address);
-    return this.systemBrowser.open(url);
+    return this.systemBrowser.open(url, options);
   }
 
   /**

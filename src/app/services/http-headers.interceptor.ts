@@ -4,6 +4,7 @@ import {
   HttpEvent,
   HttpHandler,
   HttpInterceptor,
+  HttpContextToken,
   HttpRequest,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -20,6 +21,9 @@ const SESSION_HEADERS: readonly StoreKey[] = [
   'platform',
 ];
 
+/** The address a failed request is logged as, for addresses that carry a token. */
+export const LOGGED_ADDRESS = new HttpContextToken<string | null>(() => null);
+
 @Injectable()
 export class HttpHeadersInterceptor implements HttpInterceptor {
   private readonly store = inject(DeviceStore);
@@ -35,7 +39,8 @@ export class HttpHeadersInterceptor implements HttpInterceptor {
     }
     return next.handle(req.clone({ setHeaders })).pipe(
       catchError((err: unknown) => {
-        this.logger.error('error recieved in http call for url : ' + withoutQuery(req.url));
+        const address = req.context.get(LOGGED_ADDRESS) ?? withoutQuery(req.url);
+        this.logger.error('error recieved in http call for url : ' + address);
         return throwError(() => err);
       }),
     );

@@ -281,9 +281,11 @@ describe('HttpService', () => {
       { reply: { status: true, entity: 7 }, expected: { status: true, entity: 7 } },
     ])('$reply reaches the caller as $expected', ({ reply, expected }) => {
       const answers: unknown[] = [];
-      http.postJson('/account/forgotPassword', undefined, false, true).subscribe((a) => {
-        answers.push(a);
-      });
+      http
+        .postJson('/account/forgotPassword', undefined, false, { bareValue: true })
+        .subscribe((a) => {
+          answers.push(a);
+        });
       backend.expectOne(SERVER + '/account/forgotPassword').flush(reply as object);
       expect(answers).toStrictEqual([expected]);
     });

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, TimeoutError, catchError, map, of, timeout } from 'rxjs';
 import { ApiFailure, ApiResponse, answerAction } from './api-response';
 import { MALFORMED_MESSAGE, isRecord, malformed } from './answer-shape';
 import { AppConfig } from './app-config.service';
 import { CommonProvider } from './common.provider';
 import { EventBus } from './event-bus.service';
+import { LOGGED_ADDRESS } from './http-headers.interceptor';
 import { Logger, withoutQuery } from './logger.service';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -17,6 +18,19 @@ export const TIMEOUT_MESSAGE = 'The server took too long to answer. Please try a
 
 const POST_FILE_ENCTYPE = 'multipart/form-data; boundary=----WebKitFormBoundaryuL67FWkv1CA';
 
+/** How one call's answer is read and logged. */
+export interface GatewayCall {
+  /** The path as the log shows it, for paths that carry a token. */
+  loggedPath?: string;
+  /** The server answers this call with a bare record, not an envelope: it passes unchanged. */
+  bareRecord?: boolean;
+  /**
+   * The server answers this call with a bare value (an id, a text, true): it passes as it came;
+   * an empty answer reads as a failed envelope.
+   */
+  bareValue?: boolean;
+}
+
 /** The only road to the organisation's server. Every operation yields exactly one answer. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -26,16 +40,12 @@ export class HttpService {
   private readonly events = inject(EventBus);
   private readonly logger = inject(Logger);
 
-  /**
-   * An `undefined` body sends no body at all; `null` goes out as the JSON text null. With
-   * `bareValue`, a call the server answers with a bare JSON value (an id, a text, true) gets it
-   * as it came instead of a failure; an empty answer then still reads as a failed envelope.
-   */
+  /** An `undefined` body sends no body at all; `null` goes out as the JSON text null. */
   postJson<T = unknown>(
     path: string,
     body: unknown,
     absolute = false,
-    bareValue = false,
+    call: GatewayCall = {},
   ): Observable<ApiResponse<T>> {
     // The HTTP client sends a null body as no body and a text unquoted: those two go out as JSON text.
     const payload =
@@ -49,14 +59,25 @@ export class HttpService {
       this.http.post<ApiResponse<T>>(this.address(path, absolute), payload, {
         headers: JSON_HEADERS,
       }),
-      bareValue,
+      call,
     );
   }
 
-  getJson<T = unknown>(path: string, absolute = false): Observable<ApiResponse<T>> {
+  getJson<T = unknown>(
+    path: string,
+    absolute = false,
+    call: GatewayCall = {},
+  ): Observable<ApiResponse<T>> {
     return this.answer<T>(
       path,
-      this.http.get<ApiResponse<T>>(this.address(path, absolute), { headers: JSON_HEADERS }),
+      this.http.get<ApiResponse<T>>(this.address(path, absolute), {
+        headers: JSON_HEADERS,
+        context: new HttpContext().set(
+          LOGGED_ADDRESS,
+          call.loggedPath === undefined ? null : this.address(call.loggedPath, absolute),
+        ),
+      }),
+      call,
     );
   }
 
@@ -90,10 +111,11 @@ export class HttpService {
   }
 
   private answer<T>(
-    path: string,
+    address: string,
     request: Observable<unknown>,
-    bareValue = false,
+    call: GatewayCall = {},
   ): Observable<ApiResponse<T>> {
+    const path = call.loggedPath ?? address;
     const ms = this.config.environment?.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     return request.pipe(
       // Giving up unsubscribes, which cancels the request: one answer per call still.
@@ -101,13 +123,13 @@ export class HttpService {
       map((res) => {
         // Only the envelope is read further: an HTML page, an empty body, null, {} or a bare
         // value would make every caller read fields that are not there.
-        if (bareValue && ['number', 'string', 'boolean'].includes(typeof res)) {
+        if (call.bareValue && ['number', 'string', 'boolean'].includes(typeof res)) {
           return res as unknown as ApiResponse<T>;
         }
-        if (bareValue && (res === null || res === '')) {
+        if (call.bareValue && (res === null || res === '')) {
           return { status: false, messages: [] };
         }
-        if (!isRecord(res) || !('status' in (res as object))) {
+        if (!isRecord(res) || (!call.bareRecord && !('status' in (res as object)))) {
           this.logger.error(withoutQuery(path) + ' failed: malformed answer');
           return malformed<T>();
         }

@@ -198,7 +198,7 @@ export class LoginService {
       verficationType: 'mobile',
     };
     // The server answers a reset with a bare true.
-    return this.http.postJson('/account/resetPassword', request, false, true);
+    return this.http.postJson('/account/resetPassword', request, false, { bareValue: true });
   }
 
   /** With `reset`, the answer is the user's id as a bare value, absent when no account matches. */
@@ -208,7 +208,7 @@ export class LoginService {
       path + '?resend=true&username=' + encodeURIComponent(username),
       undefined,
       false,
-      reset,
+      { bareValue: reset },
     );
   }
 

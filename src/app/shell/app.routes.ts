@@ -250,6 +250,53 @@ export const appRoutes: Routes = [
     path: 'chat/:type/:entityId/:name',
     loadChildren: () => import('../pages/chat/chat/chat.module').then((m) => m.ChatPageModule),
   },
+  {
+    path: 'user-meetings',
+    loadChildren: () =>
+      import('../pages/live/user-meetings/user-meetings.module').then(
+        (m) => m.UserMeetingsPageModule,
+      ),
+  },
+  {
+    path: 'meeting-list',
+    loadChildren: () =>
+      import('../pages/live/meeting-list/meeting-list.module').then((m) => m.MeetingListPageModule),
+  },
+  {
+    path: 'meeting-deeplink/:token',
+    loadChildren: () =>
+      import('../pages/live/meeting-deeplink/meeting-deeplink.module').then(
+        (m) => m.MeetingDeeplinkPageModule,
+      ),
+  },
+  {
+    path: 'meeting-create',
+    loadChildren: () =>
+      import('../pages/live/meeting-create/meeting-create.module').then(
+        (m) => m.MeetingCreatePageModule,
+      ),
+  },
+  {
+    path: 'meeting-update/:id',
+    loadChildren: () =>
+      import('../pages/live/meeting-update/meeting-update.module').then(
+        (m) => m.MeetingUpdatePageModule,
+      ),
+  },
+  {
+    path: 'meeting-instance/:id/:name',
+    loadChildren: () =>
+      import('../pages/live/meeting-instance/meeting-instance.module').then(
+        (m) => m.MeetingInstancePageModule,
+      ),
+  },
+  {
+    path: 'meeting-participant/:id',
+    loadChildren: () =>
+      import('../pages/live/meeting-participant/meeting-participant.module').then(
+        (m) => m.MeetingParticipantPageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

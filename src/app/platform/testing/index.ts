@@ -4,6 +4,7 @@ import { DeviceFiles } from '../device-files';
 import { DeviceInfo } from '../device-info';
 import { FilePicker } from '../file-picker';
 import { InAppBrowser } from '../in-app-browser';
+import { JitsiMeet } from '../jitsi-meet';
 import { KeyValueStore, MemoryKeyValueStore } from '../key-value-store';
 import { SystemBrowser } from '../system-browser';
 import { ZoomSdk } from '../zoom-sdk';
@@ -12,6 +13,7 @@ import { FakeDeviceFiles } from './fake-device-files';
 import { FakeDeviceInfo } from './fake-device-info';
 import { FakeFilePicker } from './fake-file-picker';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeJitsiMeet } from './fake-jitsi-meet';
 import { FakeSystemBrowser } from './fake-system-browser';
 import { FakeZoomSdk } from './fake-zoom-sdk';
 
@@ -21,6 +23,7 @@ export * from './fake-device-files';
 export * from './fake-device-info';
 export * from './fake-file-picker';
 export * from './fake-in-app-browser';
+export * from './fake-jitsi-meet';
 export * from './fake-system-browser';
 export * from './fake-zoom-sdk';
 
@@ -38,6 +41,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: SystemBrowser, useClass: FakeSystemBrowser },
     { provide: DeviceFiles, useClass: FakeDeviceFiles },
     { provide: ZoomSdk, useClass: FakeZoomSdk },
+    { provide: JitsiMeet, useClass: FakeJitsiMeet },
     { provide: FilePicker, useClass: FakeFilePicker },
   ];
 }

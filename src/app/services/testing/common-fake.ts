@@ -42,7 +42,9 @@ export class FakeCommon {
   readonly withSessionQuery = vi.fn((address: string) =>
     this.session === '' ? address : address + (address.includes('?') ? '&' : '?') + this.session,
   );
-  readonly openSystemBrowser = vi.fn(async (_address: string, _absolute?: boolean) => undefined);
+  readonly openSystemBrowser = vi.fn(
+    async (_address: string, _absolute?: boolean, _options?: string) => undefined,
+  );
   readonly openInAppBrowser = vi.fn(
     (address: string, onExit?: () => void, blackBackground = false, absolute = false) => {
       this.pages.push({ address, onExit, blackBackground, absolute });
