@@ -13,8 +13,6 @@ export interface Account {
   mobileNumber: string;
   showNotification: boolean;
   role: 'student' | 'staff';
-  /** Flags that differ from the role's permissions. */
-  permissions?: Partial<(typeof PERMISSIONS)['student']>;
   secondaryProfiles: { id: number; name: string }[];
   /** Permission flags of this account over its role's. */
   permissions?: Record<string, unknown>;
