@@ -2,6 +2,7 @@
 import { Area } from '../types';
 import { accountArea } from './account';
 import { demoArea } from './demo';
+import { feesArea } from './fees';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
 import { resultsArea } from './results';
@@ -16,4 +17,5 @@ export const areas: Area[] = [
   tests,
   learnerTestsArea,
   accountArea,
+  feesArea,
 ];

@@ -172,6 +172,10 @@ export const STUDENT_LINKS = [
     ],
   },
   {
+    group: 'Fees',
+    entityLinks: [{ url: '/my-payment', name: 'My Fee Payments', icon: 'fa fa-rupee-sign' }],
+  },
+  {
     group: 'Account',
     entityLinks: [{ url: '/user-account', name: 'My Profile', icon: 'fa fa-user' }],
   },
@@ -185,6 +189,14 @@ export const STAFF_LINKS = [
       { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
       { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
       { url: '/user-account', name: 'My Profile', icon: 'fa fa-user' },
+    ],
+  },
+  {
+    group: 'Fees',
+    entityLinks: [
+      { url: '/fee-structure-list', name: 'Fee Structures', icon: 'fa fa-list' },
+      { url: '/user-fee-structure-list', name: 'User Fee Structures', icon: 'fa fa-users' },
+      { url: '/fee-payment', name: 'Fee Payments', icon: 'fa fa-rupee-sign' },
     ],
   },
 ];

@@ -279,3 +279,16 @@ export function withoutInstallment<T extends FeeStructure | UserFeeStructure>(
   const payments = (record.payments ?? []).filter((_, i) => i !== index);
   return { ...record, payments, noi: payments.length };
 }
+
+/** The list with one field of the entry at `index` replaced. */
+export function withInstallmentField<T extends FeeStructure | UserFeeStructure>(
+  record: T,
+  index: number,
+  field: string,
+  value: unknown,
+): T {
+  const payments = (record.payments ?? []).map((entry, i) =>
+    i === index ? { ...entry, [field]: value } : entry,
+  );
+  return { ...record, payments };
+}
