@@ -49,9 +49,7 @@ test.describe('staff', () => {
     await field(page, 'No of installments').fill('3');
     expect(await rowAmounts(page, 3)).toEqual(['333', '333', '334']);
     await expect(field(page, 'Offset 3')).toHaveValue('2');
-    await expect(screen(page).getByRole('combobox', { name: 'Term 1' })).toContainText(
-      'DOJ + months',
-    );
+    await expect(screen(page).getByRole('button', { name: 'Term 1, DOJ + months' })).toBeVisible();
     await shot(page, 'fee-structure-create');
 
     await screen(page).getByRole('button', { name: 'Create' }).click();

@@ -13,6 +13,7 @@ import { routeSegment } from '../../../shared/route-segment';
 @Component({
   selector: 'app-fee-payment',
   templateUrl: './fee-payment.page.html',
+  styleUrl: './fee-payment.page.scss',
   standalone: false,
 })
 export class FeePaymentPage extends ListPageBase<UserPayment> {

@@ -8,6 +8,7 @@ import { routeSegment } from '../../../shared/route-segment';
 @Component({
   selector: 'app-my-payment',
   templateUrl: './my-payment.page.html',
+  styleUrl: './my-payment.page.scss',
   standalone: false,
 })
 export class MyPaymentPage extends ListPageBase<UserPayment> {
