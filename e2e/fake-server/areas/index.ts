@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { attendanceArea } from './attendance';
 import { chatArea } from './chat';
 import { demoArea } from './demo';
+import { feesArea } from './fees';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
 import { peopleArea } from './people';
@@ -24,4 +25,5 @@ export const areas: Area[] = [
   attendanceArea,
   chatArea,
   meetingsArea,
+  feesArea,
 ];

@@ -126,6 +126,11 @@ const userListing: FakeRoute = {
 };
 
 const users = (org: OrgState) => people(org).users;
+/** The user picker also offers the learners the fees area keeps plans for. */
+const pickableUsers = (org: OrgState): Row[] => [
+  ...users(org),
+  ...(((org.areas['fees'] as { users?: Row[] } | undefined)?.users ?? []) as Row[]),
+];
 const guardians = (org: OrgState) => people(org).guardians;
 const groups = (org: OrgState) => people(org).groups;
 const machines = (org: OrgState) => people(org).machines;
@@ -139,7 +144,7 @@ export const peopleArea = defineArea(peopleState, [
     validate: accountProblem(users),
     transform: accountRow('org-user'),
   }),
-  searchRoute('/org-user', users, ['fullName', 'username']),
+  searchRoute('/org-user', pickableUsers, ['fullName', 'username', 'name']),
   ...accountCalls('org-user', users),
   ...entityRoutes({
     path: '/org-user-guardian',

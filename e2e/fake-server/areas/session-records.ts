@@ -226,6 +226,10 @@ export const STUDENT_LINKS = [
     ],
   },
   {
+    group: 'Fees',
+    entityLinks: [{ url: '/my-payment', name: 'My Fee Payments', icon: 'fa fa-rupee-sign' }],
+  },
+  {
     group: 'Account',
     entityLinks: [{ url: '/user-account', name: 'My Profile', icon: 'fa fa-user' }],
   },
@@ -268,6 +272,14 @@ export const STAFF_LINKS = [
   {
     group: 'Messaging',
     entityLinks: [{ url: '/chat-list', name: 'Chat', icon: 'fa fa-comments' }],
+  },
+  {
+    group: 'Fees',
+    entityLinks: [
+      { url: '/fee-structure-list', name: 'Fee Structures', icon: 'fa fa-list' },
+      { url: '/user-fee-structure-list', name: 'User Fee Structures', icon: 'fa fa-users' },
+      { url: '/fee-payment', name: 'Fee Payments', icon: 'fa fa-rupee-sign' },
+    ],
   },
 ];
 

@@ -297,6 +297,72 @@ export const appRoutes: Routes = [
         (m) => m.MeetingParticipantPageModule,
       ),
   },
+  {
+    path: 'fee-structure-list',
+    loadChildren: () =>
+      import('../pages/fees/fee-structure-list/fee-structure-list.module').then(
+        (m) => m.FeeStructureListPageModule,
+      ),
+  },
+  {
+    path: 'fee-structure-create',
+    loadChildren: () =>
+      import('../pages/fees/fee-structure-create/fee-structure-create.module').then(
+        (m) => m.FeeStructureCreatePageModule,
+      ),
+  },
+  {
+    path: 'fee-structure-update/:id',
+    loadChildren: () =>
+      import('../pages/fees/fee-structure-update/fee-structure-update.module').then(
+        (m) => m.FeeStructureUpdatePageModule,
+      ),
+  },
+  {
+    path: 'user-fee-structure-list',
+    loadChildren: () =>
+      import('../pages/fees/user-fee-structure-list/user-fee-structure-list.module').then(
+        (m) => m.UserFeeStructureListPageModule,
+      ),
+  },
+  {
+    path: 'user-fee-structure-create',
+    loadChildren: () =>
+      import('../pages/fees/user-fee-structure-create/user-fee-structure-create.module').then(
+        (m) => m.UserFeeStructureCreatePageModule,
+      ),
+  },
+  {
+    path: 'user-fee-structure-update/:id',
+    loadChildren: () =>
+      import('../pages/fees/user-fee-structure-update/user-fee-structure-update.module').then(
+        (m) => m.UserFeeStructureUpdatePageModule,
+      ),
+  },
+  {
+    path: 'fee-payment',
+    loadChildren: () =>
+      import('../pages/fees/fee-payment/fee-payment.module').then((m) => m.FeePaymentPageModule),
+  },
+  {
+    path: 'my-payment',
+    loadChildren: () =>
+      import('../pages/fees/my-payment/my-payment.module').then((m) => m.MyPaymentPageModule),
+  },
+  {
+    path: 'fee-payment-transactions/:id',
+    loadChildren: () =>
+      import('../pages/fees/fee-payment-transactions/fee-payment-transactions.module').then(
+        (m) => m.FeePaymentTransactionsPageModule,
+      ),
+  },
+  {
+    path: 'record-fee-payment/:id/:amount',
+    loadChildren: () =>
+      import('../pages/fees/record-fee-payment/record-fee-payment.module').then(
+        (m) => m.RecordFeePaymentPageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

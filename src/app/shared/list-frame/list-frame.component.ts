@@ -23,5 +23,7 @@ export class ListFrameComponent {
   readonly back = input(false);
   /** Where the back button leads when the screen was opened directly. */
   readonly defaultHref = input('/');
+  /** Pull-to-refresh; content marked `listFab` is a floating button over the list. */
+  readonly refresher = input(true);
   readonly row = contentChild.required(ListRowDirective);
 }
