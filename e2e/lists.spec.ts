@@ -59,7 +59,7 @@ test('clearing a search that found nothing brings the rows back', async ({
   await expect(mockTests(page).locator('.no-data img')).toBeVisible();
   await shot(page, 'list-search-nothing');
 
-  await mockTests(page).locator('ion-searchbar').getByRole('button', { name: /clear/i }).click();
+  await mockTests(page).locator('ion-searchbar').getByRole('button', { name: 'reset' }).click();
   await expect(rows(page)).toHaveCount(all);
   await expect(search).toHaveValue('');
   const searches = (await org.requests(LISTING)).map(
@@ -97,7 +97,7 @@ test('a name of 100 000 characters stays a few lines, in a row and in the header
   await page.goto('/testexecution/101/null/preview');
   const heading = page.locator('app-testexecution ion-header .test-name');
   await expect(heading).toContainText('LongLong');
-  const header = (await page.locator('app-testexecution ion-header').boundingBox())!;
+  const header = (await page.locator('app-testexecution').getByRole('banner').boundingBox())!;
   expect(header.height).toBeLessThan(150);
   expect((await heading.boundingBox())!.width).toBeLessThanOrEqual(390);
   await shot(page, 'preview-long-name');
