@@ -144,6 +144,9 @@ test('an attempt whose record has no duration says so at START and finishes noth
   if (id) {
     expect((await heldExecution(page, org, id)).runningStatus).not.toBe('COMPLETED');
   }
+  await textButton(failure, 'Back').click();
+  await expect(page).not.toHaveURL(/\/testexecution\//);
+  expect(await org.requests('/testexecution/complete-test/')).toEqual([]);
 });
 
 test('an answer tapped while a slow finish is submitting changes nothing', async ({
@@ -153,7 +156,8 @@ test('an answer tapped while a slow finish is submitting changes nothing', async
   await keepSignedIn(page, org);
   const attempt = await openNewAttempt(page, 101);
   const id = executionIdOf(page);
-  await attempt.option('Option B of question 101001').click();
+  // The same kind of tap as the one under the layer below, so that one is known to reach.
+  await attempt.option('Option B of question 101001').dispatchEvent('click');
   await expect(attempt.option('Option B of question 101001')).toHaveClass(/chosen/);
   await expect
     .poll(async () => heldAnswers(await heldExecution(page, org, id))['101001'])
@@ -170,6 +174,9 @@ test('an answer tapped while a slow finish is submitting changes nothing', async
   await attempt.option('Option C of question 101001').dispatchEvent('click');
   await expect(attempt.option('Option C of question 101001')).not.toHaveClass(/chosen/);
   await expect(attempt.option('Option B of question 101001')).toHaveClass(/chosen/);
+  // Nor does a move to the next question.
+  await attempt.button('Next').dispatchEvent('click');
+  await attempt.showing(101001);
   await shot(page, 'finish-submitting');
 
   await expect(page).toHaveURL(/\/testexecution-result\/\d+$/, { timeout: 15_000 });

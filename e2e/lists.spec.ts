@@ -102,3 +102,30 @@ test('a name of 100 000 characters stays a few lines, in a row and in the header
   expect((await heading.boundingBox())!.width).toBeLessThanOrEqual(390);
   await shot(page, 'preview-long-name');
 });
+
+test('a next page that fails says so where the list ends, and Retry adds that page', async ({
+  page,
+  org,
+  request,
+}) => {
+  await startSignedIn(page, org, request);
+  // 25 rows in all; the second page fails once.
+  await org.fault({ path: LISTING, kind: 'rows', n: 25 });
+  await org.fault({ path: LISTING, kind: 'httpStatus', status: 502 });
+  await org.fault({ path: LISTING, kind: 'rows', n: 25 });
+  await page.goto('/user-mock-test');
+  await expect(rows(page)).toHaveCount(10);
+
+  await rows(page).last().scrollIntoViewIfNeeded();
+  const problem = mockTests(page).getByRole('alert');
+  await expect(problem).toContainText('error 502');
+  await expect(problem).toBeInViewport();
+  await expect(rows(page)).toHaveCount(10);
+  await shot(page, 'list-next-page-502');
+
+  await problem.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(problem).toHaveCount(0);
+  const offsets = (await org.requests(LISTING)).map((r) => (r.body as { offset: number }).offset);
+  expect(offsets).toEqual([0, 10, 10]);
+});
