@@ -78,8 +78,8 @@ export abstract class ListPageBase<T = any> {
   readonly noDataPicture = NO_DATA_PICTURE;
 
   private latestListing = 0;
-  /** The failed listing was a next page, so a retry asks for that page again. */
-  private failedAppend = false;
+  /** The failed listing was a next page: a retry asks for that page again, told below the rows. */
+  readonly failedAppend = signal(false);
 
   constructor(
     readonly path: string,
@@ -158,7 +158,7 @@ export abstract class ListPageBase<T = any> {
         if (failure) {
           // The exchange failed: the user is told what happened and may retry, not refused.
           this.failure.set(failure);
-          this.failedAppend = append;
+          this.failedAppend.set(append);
         } else {
           this.errors.set([{ message: NO_ACCESS_MESSAGE }]);
         }
@@ -170,7 +170,8 @@ export abstract class ListPageBase<T = any> {
 
   /** Asks again for what the failed listing asked for. */
   retry(): void {
-    void this.loadData(this.failedAppend, !this.failedAppend);
+    const append = this.failedAppend();
+    void this.loadData(append, !append);
   }
 
   setDefaultOrder(): void {

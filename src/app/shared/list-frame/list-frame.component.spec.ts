@@ -394,5 +394,37 @@ describe('the list frame', () => {
         rows: [],
       });
     });
+
+    it('a failed next page is told below the rows it kept, and Retry asks for that page', async () => {
+      const list = open(config);
+      await list.enter();
+      await list.answer(list.rows([1, 2], 12));
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      list.root.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+      vi.advanceTimersByTime(500);
+      vi.useRealTimers();
+      await list.stable();
+      await list.answer({
+        status: false,
+        messages: [],
+        failure: { kind: 'server', httpStatus: 502, message: 'error 502' },
+      });
+      expect(list.screen()).toMatchObject({
+        failure: 'error 502',
+        rows: [1, 2].map(config.shown),
+      });
+      // Where the user is looking: after the last row, not above the list.
+      const failure = list.root.querySelector('.failure')!;
+      expect(failure.previousElementSibling?.tagName).toBe('ION-LIST');
+
+      (failure.querySelector('ion-button') as HTMLElement).click();
+      await list.stable();
+      expect(calls.map((c) => c.request.offset)).toEqual([0, 10, 10]);
+      await list.answer(list.rows([11, 12], 12));
+      expect(list.screen()).toMatchObject({
+        failure: null,
+        rows: [1, 2, 11, 12].map(config.shown),
+      });
+    });
   });
 });

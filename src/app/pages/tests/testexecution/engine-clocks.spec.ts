@@ -133,6 +133,27 @@ describe('the test execution engine: clocks, saves and finishing', () => {
     expect(bed.router.navigateByUrl).toHaveBeenCalledTimes(1);
   });
 
+  it('moves nowhere and saves nothing while a finish is on its way', async () => {
+    bed.server.respond['finishTestExecution'] = () => new Subject<ApiResponse>();
+    resume({ actualDuration: { timeLeft: 600 } });
+    await settle();
+    engine.finishTest();
+    press(bed, 'Yes');
+    expect(engine.finishing()).toBe('sending');
+    const sent = bed.server.calls.length;
+    const moves: [string, (e: TestExecutionController) => void][] = [
+      ['next', (e) => e.saveAndNext()],
+      ['palette', (e) => e.sideBarItemClicked(0, 2)],
+      ['section', (e) => e.showQuestionInTab(1)],
+      ['previous', (e) => e.saveAndPrevious()],
+    ];
+    for (const [name, move] of moves) {
+      move(engine);
+      expect([name, engine.currentQuestion().uid]).toEqual([name, question(1).uid]);
+    }
+    expect(bed.server.calls.length).toBe(sent);
+  });
+
   it('finishes a running execution with no time left at once, with force', () => {
     resume({ actualDuration: { timeLeft: 0 } });
     expect(finishes()).toHaveLength(1);

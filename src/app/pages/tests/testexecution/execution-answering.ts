@@ -158,7 +158,8 @@ export abstract class ExecutionAnswering extends ExecutionState {
     const model = this.testExecution();
     const tab = at ? model.tabs[at.tab] : undefined;
     const next = tab?.questions[this.currentLanguage()][at!.position];
-    if (!at || !tab || !next || !this.hasQuestion()) {
+    // A move saves the question left: none while the finish carries the answers.
+    if (!at || !tab || !next || !this.hasQuestion() || this.finishing() === 'sending') {
       return;
     }
     this.observe(this.currentQuestion(), next);
