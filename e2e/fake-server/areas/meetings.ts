@@ -3,7 +3,7 @@
 // ("/meeting/status/:id", one lecture per row of the launch table, plus a "javascript:" link and
 // an unknown type), the join-token details, both end calls and the join pages.
 import { areaState, defineArea } from '../area-state';
-import { entityRoutes, listRows, matchesText } from '../entity';
+import { entityRoutes, listRows } from '../entity';
 import { ok, refused } from '../envelope';
 import type { FakeRequest, FakeRoute, OrgState } from '../types';
 import type { SessionState } from './session-records';
@@ -276,19 +276,6 @@ const routes: FakeRoute[] = [
   }),
   pinnedListing('meetingId', (s) => s.instances, ['createdBy', 'status']),
   pinnedListing('meetingInstanceId', (s) => s.participants, ['name']),
-  {
-    method: 'POST',
-    path: '/user-group/search',
-    session: true,
-    handle: (req, org) => {
-      const text = String(((req.body ?? {}) as { queryText?: unknown }).queryText ?? '');
-      return {
-        status: true,
-        messages: [],
-        data: state.of(org).groups.filter((g) => matchesText(g, text, ['name'])),
-      };
-    },
-  },
   {
     method: 'GET',
     path: '/meeting/status/:id',

@@ -126,6 +126,11 @@ const userListing: FakeRoute = {
 };
 
 const users = (org: OrgState) => people(org).users;
+/** The group picker also offers the groups the lectures area names. */
+const pickableGroups = (org: OrgState): Row[] => [
+  ...groups(org),
+  ...(((org.areas['meetings'] as { groups?: Row[] } | undefined)?.groups ?? []) as Row[]),
+];
 /** The user picker also offers the learners the fees area keeps plans for. */
 const pickableUsers = (org: OrgState): Row[] => [
   ...users(org),
@@ -162,7 +167,7 @@ export const peopleArea = defineArea(peopleState, [
     validate: (input) => (blank(input['name']) ? 'Name is required' : null),
     transform: (input, existing) => ({ ...existing, ...input, dateModified: now() }),
   }),
-  searchRoute('/user-group', groups, ['name']),
+  searchRoute('/user-group', pickableGroups, ['name']),
   ...entityRoutes({
     path: '/biometric-machine',
     rows: machines,
