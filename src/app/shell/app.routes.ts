@@ -108,6 +108,37 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/tests/performance/performance.module').then((m) => m.PerformancePageModule),
   },
+  {
+    path: 'user-notes/:groupId',
+    loadChildren: () =>
+      import('../pages/material/user-notes/user-notes.module').then((m) => m.UserNotesPageModule),
+  },
+  {
+    path: 'user-video/:groupId',
+    loadChildren: () =>
+      import('../pages/material/user-video/user-video.module').then((m) => m.UserVideoPageModule),
+  },
+  {
+    path: 'user-practice-questions',
+    loadChildren: () =>
+      import('../pages/material/user-practice-questions/user-practice-questions.module').then(
+        (m) => m.UserPracticeQuestionsPageModule,
+      ),
+  },
+  {
+    path: 'user-practice-questions/:groupId',
+    loadChildren: () =>
+      import('../pages/material/user-practice-questions/user-practice-questions.module').then(
+        (m) => m.UserPracticeQuestionsPageModule,
+      ),
+  },
+  {
+    path: 'practice-test/:id',
+    loadChildren: () =>
+      import('../pages/tests/practice-test/practice-test.module').then(
+        (m) => m.PracticeTestPageModule,
+      ),
+  },
   // Unknown addresses run the start-up again until the error screen exists.
   { path: '**', redirectTo: '' },
 ];

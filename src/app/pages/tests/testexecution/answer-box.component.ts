@@ -29,6 +29,10 @@ export class AnswerBoxComponent {
   readonly preview = input(false);
   /** Answers cannot be changed just now (a finish under way, time up). */
   readonly locked = input(false);
+  /** How identifiers and columns are compared; the practice screen reads them loosely. */
+  readonly same = input<answering.SameKey>(answering.sameKey);
+  /** Graded matrix cells tagged in words ("My Answer", "Correct Answer"). */
+  readonly wordTags = input(false);
 
   readonly optionTap = output<QuestionOption>();
   readonly cellTap = output<MatrixCell>();
@@ -50,23 +54,23 @@ export class AnswerBoxComponent {
   readonly targetLetter = answering.getTargetLetter;
 
   isChosen(option: QuestionOption): boolean {
-    return answering.isAnswered(this.question(), option);
+    return answering.isAnswered(this.question(), option, this.same());
   }
 
   isCorrect(option: QuestionOption): boolean {
-    return answering.isCorrectOption(this.question(), option);
+    return answering.isCorrectOption(this.question(), option, this.same());
   }
 
   isWrong(option: QuestionOption): boolean {
-    return answering.isIncorrectOption(this.question(), option);
+    return answering.isIncorrectOption(this.question(), option, this.same());
   }
 
   cellChosen(row: number, column: number): boolean {
-    return answering.ifMatrixAttempted(this.question(), row, column);
+    return answering.ifMatrixAttempted(this.question(), row, column, this.same());
   }
 
   cellCorrect(row: number, column: number): boolean {
-    return answering.ifMatrixCorrectAnswer(this.question(), row, column);
+    return answering.ifMatrixCorrectAnswer(this.question(), row, column, this.same());
   }
 
   rowLetter(option: QuestionOption): string {
