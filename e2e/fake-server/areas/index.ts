@@ -3,6 +3,7 @@ import { Area } from '../types';
 import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
+import { materialArea } from './material';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
 import { tests } from './tests';
@@ -14,4 +15,5 @@ export const areas: Area[] = [
   sessionArea,
   tests,
   learnerTestsArea,
+  materialArea,
 ];
