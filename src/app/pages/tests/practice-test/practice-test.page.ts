@@ -206,6 +206,11 @@ export class PracticeTestPage {
     return questionTypeLabel(item.type ?? item.questionData?.type);
   }
 
+  statement(item: PracticeItem): string | undefined {
+    // A question sent without its body shows an empty statement.
+    return (item.questionData as PracticeItem['questionData'] | undefined)?.statement;
+  }
+
   solution(item: PracticeItem): string {
     return item.solutions?.[0]?.statement ?? '';
   }
