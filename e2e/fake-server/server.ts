@@ -328,7 +328,9 @@ function toAnswer(answer: unknown): ExplicitAnswer {
 
 function send(res: ServerResponse, answer: ExplicitAnswer): void {
   if (answer.raw) {
-    res.writeHead(answer.httpStatus, { 'Content-Type': answer.raw.contentType }).end(answer.raw.body);
+    res
+      .writeHead(answer.httpStatus, { 'Content-Type': answer.raw.contentType })
+      .end(answer.raw.body);
     return;
   }
   res

@@ -54,8 +54,9 @@ function find(items: TreeItem[], id: string, path: TreeItem[] = []): Found | nul
 
 /** What a row of the answer carries: every field but the folder's children. */
 function row(item: TreeItem): Omit<TreeItem, 'children'> {
-  const { children: _children, ...rest } = item;
-  return rest;
+  const rest: Partial<TreeItem> = { ...item };
+  delete rest.children;
+  return rest as Omit<TreeItem, 'children'>;
 }
 
 const folder = (item: TreeItem) => ({ id: item.id, name: item.name });
@@ -99,7 +100,11 @@ function tree(req: FakeRequest, org: OrgState) {
     return refused('Name the tree: notes, video or question');
   }
   const items =
-    name === 'notes' ? notesTree() : name === 'video' ? videoTree(thumbnailsOf(req)) : practiceTree();
+    name === 'notes'
+      ? notesTree()
+      : name === 'video'
+        ? videoTree(thumbnailsOf(req))
+        : practiceTree();
   const groupId = req.query.get('groupId');
   if (!groupId) {
     return ok({

@@ -42,8 +42,10 @@ export function windowLine(
 
 /** The rows' window lines, in order, only those present. */
 export function windowLines(node: ContentNode, zone?: string): string[] {
-  return [windowLine('Opens on: ', node.start, zone), windowLine('Available till: ', node.end, zone)]
-    .filter((line): line is string => line !== null);
+  return [
+    windowLine('Opens on: ', node.start, zone),
+    windowLine('Available till: ', node.end, zone),
+  ].filter((line): line is string => line !== null);
 }
 
 /**
