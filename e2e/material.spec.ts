@@ -7,7 +7,7 @@ import { serverSession, seedDevice } from './support/sign-in';
 const screen = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const row = (page: Page, name: string | RegExp) =>
-  screen(page).locator('ion-item', { has: page.locator('h2', { hasText: name }) });
+  screen(page).locator('ion-item', { has: page.locator('.name', { hasText: name }) });
 const title = (page: Page) => screen(page).locator('ion-title');
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -69,7 +69,9 @@ test('study material: down three folders and back, windows, a locked toast once,
     'This video is currently locked. Video will be available after 05 Mar 27',
   );
   await expect(toast).toHaveCount(0, { timeout: 5000 });
-  await row(page, 'Document locked').locator('h2').click();
+  await row(page, /^Document locked$/)
+    .locator('.name')
+    .click();
   await expect(toast).toHaveCount(1);
   await expect(toast).toHaveText('This video is currently locked.');
 
@@ -86,7 +88,7 @@ test('study material: down three folders and back, windows, a locked toast once,
   }
 
   // The row of a document opens nothing; its icon opens the viewer.
-  await chapter.locator('h2').click();
+  await chapter.locator('.name').click();
   await expect(page.locator('.app-in-app-browser')).toHaveCount(0);
   await chapter.getByRole('button', { name: 'Open document' }).click();
   const frame = page.locator('.app-in-app-browser iframe');
@@ -138,7 +140,7 @@ test('videos: pictures, the back arrow from the path, a video on black', async (
   await row(page, 'Advanced videos').click();
   await expect(page).toHaveURL(/\/user-video\/v-adv$/);
   for (const url of [/v-mech$/, /v-phy$/, /\/user-video\/null$/]) {
-    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('link', { name: 'Back' }).click();
     await expect(page).toHaveURL(url);
   }
 
@@ -162,7 +164,7 @@ test('a refused account sees why on each tree', async ({ page, org }, testInfo) 
     'You do not have access to this module. Please contact admin or upgrade your package';
   await page.goto('/user-notes/null');
   await expect(screen(page)).toContainText(noAccess);
-  await expect(screen(page).getByRole('button', { name: 'Back to Home' })).toBeInViewport();
+  await expect(screen(page).getByRole('link', { name: 'Back to Home' })).toBeInViewport();
   await shot(page, testInfo, 'notes-refused');
   await page.goto('/user-video/null');
   await expect(screen(page)).toContainText(noAccess);
