@@ -44,6 +44,7 @@ test('study material: down three folders and back, windows, a locked toast once,
   org,
   pageErrors,
 }, testInfo) => {
+  test.setTimeout(60_000);
   const session = await start(page, org);
   await fromMenu(page, 'Study Material');
   await expect(page).toHaveURL(/\/user-notes\/null$/);
@@ -69,9 +70,7 @@ test('study material: down three folders and back, windows, a locked toast once,
     'This video is currently locked. Video will be available after 05 Mar 27',
   );
   await expect(toast).toHaveCount(0, { timeout: 5000 });
-  await row(page, /^Document locked$/)
-    .locator('.name')
-    .click();
+  await screen(page).getByText('Document locked', { exact: true }).click();
   await expect(toast).toHaveCount(1);
   await expect(toast).toHaveText('This video is currently locked.');
 
@@ -189,4 +188,154 @@ test('practice questions: a sub-folder has a back button, a double tap opens one
   await expect(title(page)).toHaveText('Kinematics paper');
   await screen(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/user-practice-questions\/p-kin$/);
+});
+
+test('a practice paper: each type answered, one taken back, Submit grades it, both palette views, formulas typeset locally', async ({
+  page,
+  org,
+  pageErrors,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const offMachine: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (
+      !/^(localhost|127\.0\.0\.1|[\w-]+\.localhost)$/.test(host) &&
+      !request.url().startsWith('data:')
+    ) {
+      offMachine.push(request.url());
+    }
+  });
+  await start(page, org);
+  await page.goto('/user-practice-questions');
+  await row(page, 'Every question type')
+    .getByRole('button', { name: 'Practice', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/practice-test\/types$/);
+  const view = screen(page);
+  await expect(title(page)).toHaveText('Every question type');
+  const option = (id: string) =>
+    view.locator('app-answer-box .option', {
+      has: page.locator('.option-id', { hasText: new RegExp(`^${id}$`) }),
+    });
+  const badge = view.locator('.type-bar .number-badge');
+  const submit = view.getByRole('button', { name: 'Submit' });
+  const next = view.getByRole('button', { name: 'Next' });
+
+  // 1: single choice, with a typeset paragraph.
+  await expect(view.locator('.paragraph mjx-container').first()).toBeVisible();
+  await expect(view.locator('.type-label')).toHaveText('SINGLE CORRECT MCQ');
+  await option('B').click();
+  await expect(badge).toHaveClass(/attempted/);
+  await option('B').click();
+  await expect(badge).toHaveClass(/skipped/);
+  await option('A').click();
+  await shot(page, testInfo, 'practice-answering');
+  await submit.click();
+  await expect(option('A')).toContainText('My Answer');
+  await expect(option('A')).toHaveClass(/wrong/);
+  await expect(option('B')).toContainText('Correct Answer');
+  await expect(view.locator('.solution')).toContainText('Solution:');
+  await expect(view.locator('.solution mjx-container')).toHaveCount(1);
+  await shot(page, testInfo, 'practice-graded-choice');
+  await submit.click();
+  await expect(option('A')).toHaveClass(/wrong/);
+
+  // 2: one right and one wrong choice.
+  await next.click();
+  await expect(view.locator('.direction')).toContainText('choose every true statement');
+  await option('A').click();
+  await option('B').click();
+  await submit.click();
+  await expect(option('A')).toContainText('My Answer | Correct Answer');
+  await expect(option('B')).toContainText('My Answer');
+  await expect(option('B')).not.toContainText('Correct Answer');
+  await expect(option('C')).toContainText('Correct Answer');
+
+  // 3: single-correct matrix, one row right and one wrong.
+  await next.click();
+  await view.getByRole('button', { name: 'AQ' }).click();
+  await view.getByRole('button', { name: 'BR' }).click();
+  await submit.click();
+  const cells = view.locator('app-answer-box .grid .cell');
+  await expect(cells.filter({ hasText: 'My Answer' })).toHaveCount(2);
+  await expect(cells.filter({ hasText: 'Correct Answer' })).toHaveCount(2);
+  await shot(page, testInfo, 'practice-graded-matrix');
+
+  // 4: multiple-correct matrix.
+  await next.click();
+  await view.getByRole('button', { name: 'AP' }).click();
+  await submit.click();
+  await expect(cells.filter({ hasText: 'My Answer' })).toHaveCount(1);
+
+  // 5 to 7: numbers, loosely compared.
+  const typed = view.locator('app-answer-box ion-input input');
+  await next.click();
+  await typed.fill('5.0');
+  await typed.blur();
+  await submit.click();
+  await expect(view.locator('.typed-result.given')).toHaveClass(/success/);
+  await expect(view.locator('.typed-result.expected')).toHaveCount(0);
+  await next.click();
+  await typed.fill('5.0');
+  await typed.blur();
+  await submit.click();
+  await expect(view.locator('.typed-result.given')).toHaveClass(/error/);
+  await expect(view.locator('.typed-result.expected')).toContainText('5');
+  await shot(page, testInfo, 'practice-graded-number');
+  await next.click();
+  await submit.click();
+  await expect(view.locator('.typed-result.given')).toHaveCount(0);
+  await expect(view.locator('.typed-result.expected')).toContainText('0');
+
+  // 8: a decimal range shows its solution only; 10: no answer key, so no marks.
+  await next.click();
+  await submit.click();
+  await expect(view.locator('app-answer-box')).toHaveCount(0);
+  await expect(view.locator('.solution')).toContainText('3.14');
+  await next.click();
+  await next.click();
+  await option('A').click();
+  await submit.click();
+  await expect(view.locator('app-answer-box .tag')).toHaveCount(0);
+  await expect(view.locator('.solution')).toContainText('The key was lost.');
+
+  // The palette, in both views; a taken-back answer looks untouched there.
+  await view.getByRole('button', { name: 'Question palette' }).click();
+  const palette = page.locator('#testMenu');
+  await expect(palette.locator('.tile')).toHaveCount(11);
+  await expect(palette.locator('.tile.current')).toHaveCount(1);
+  await shot(page, testInfo, 'practice-palette-grid');
+  await palette.getByRole('button', { name: 'List View' }).click();
+  await expect(palette.locator('.tile-statement').first()).toBeVisible();
+  await expect(palette.locator('.tile-statement mjx-container').first()).toBeVisible();
+  await shot(page, testInfo, 'practice-palette-list');
+  await palette.getByRole('button', { name: 'Grid View' }).click();
+  await palette.getByRole('button', { name: 'Question 2, answered' }).click();
+  await expect(badge).toHaveText('2');
+
+  expect(offMachine).toEqual([]);
+  await nothingRan(page);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a hostile paper runs nothing, not even through its mathematics', async ({ page, org }) => {
+  await start(page, org);
+  await page.goto('/practice-test/hostile');
+  const view = screen(page);
+  await expect(view.locator('.statement mjx-container').first()).toBeVisible();
+  await view.getByRole('button', { name: 'Submit' }).click();
+  await expect(view.locator('.solution')).toContainText('Solution');
+  for (const link of await page.locator('a[href], [href]').all()) {
+    expect(await link.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
+  }
+  await view.locator('.statement').click();
+  await nothingRan(page);
+});
+
+test('an empty paper says so', async ({ page, org }) => {
+  await start(page, org);
+  await page.goto('/practice-test/empty');
+  await expect(screen(page)).toContainText('No Question in this Practice paper.');
+  await expect(screen(page).locator('ion-title')).toHaveText('Practice Questions');
 });
