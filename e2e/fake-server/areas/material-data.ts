@@ -252,7 +252,7 @@ function columns(): Json[] {
 }
 
 const MATHML =
-  '<math><mrow><msup><mi>E</mi></msup><mo>=</mo><mi>m</mi><msup><mi>c</mi><mn>2</mn></msup></mrow></math>';
+  '<math><mrow><mi>E</mi><mo>=</mo><mi>m</mi><msup><mi>c</mi><mn>2</mn></msup></mrow></math>';
 
 export function typesPaper(): Json[] {
   const options = mcqOptions();
