@@ -335,6 +335,12 @@ function toAnswer(answer: unknown): ExplicitAnswer {
 }
 
 function send(res: ServerResponse, answer: ExplicitAnswer): void {
+  if (answer.raw) {
+    res
+      .writeHead(answer.httpStatus, { 'Content-Type': answer.raw.contentType })
+      .end(answer.raw.body);
+    return;
+  }
   res
     .writeHead(answer.httpStatus, { 'Content-Type': 'application/json; charset=utf-8' })
     .end(JSON.stringify(answer.json ?? null));

@@ -34,6 +34,8 @@ export interface FakePart {
 export interface ExplicitAnswer {
   httpStatus: number;
   json: unknown;
+  /** Sent in place of `json`: a page or a picture of the server. */
+  raw?: { contentType: string; body: string };
 }
 
 /** An answer: a JSON value sent with HTTP 200, or an explicit status and body. */

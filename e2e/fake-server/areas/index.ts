@@ -9,6 +9,7 @@ import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
 import { peopleArea } from './people';
 import { meetingsArea } from './meetings';
+import { materialArea } from './material';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
 import { tests } from './tests';
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   chatArea,
   meetingsArea,
   feesArea,
+  materialArea,
 ];

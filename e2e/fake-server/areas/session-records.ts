@@ -221,6 +221,7 @@ export const STUDENT_LINKS = [
     entityLinks: [
       { url: '/user-notes/null', name: 'Study Material', icon: 'fa fa-book' },
       { url: '/user-video/null', name: 'Videos', icon: 'fa fa-video' },
+      { url: '/user-practice-questions', name: 'Practice Questions', icon: 'fa fa-pencil' },
       { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
       { url: '/user-meetings', name: 'Live Lectures', icon: 'fa fa-video' },
     ],

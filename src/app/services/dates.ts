@@ -29,12 +29,16 @@ export type DatePattern =
   | 'YYYY-MM-DD hh:mm'
   | 'MMMM YYYY'
   | 'DD MMM'
+  | 'DD MMM YY'
   | 'HH:mm'
   | 'dd-MM-yyyy hh:mm a'
   | 'dd-MMM hh:mm a';
 
 /** Patterns without a year or a day cannot name a date, so they are only written. */
-export type ReadablePattern = Exclude<DatePattern, 'DD MMM' | 'HH:mm' | 'dd-MMM hh:mm a'>;
+export type ReadablePattern = Exclude<
+  DatePattern,
+  'DD MMM' | 'DD MMM YY' | 'HH:mm' | 'dd-MMM hh:mm a'
+>;
 
 /** dayjs tokens of each pattern: "dd" is the day and "a" the upper-case AM/PM of the screen kit. */
 const TOKENS: Readonly<Record<DatePattern, string>> = {
@@ -44,6 +48,7 @@ const TOKENS: Readonly<Record<DatePattern, string>> = {
   'YYYY-MM-DD hh:mm': 'YYYY-MM-DD hh:mm',
   'MMMM YYYY': 'MMMM YYYY',
   'DD MMM': 'DD MMM',
+  'DD MMM YY': 'DD MMM YY',
   'HH:mm': 'HH:mm',
   'dd-MM-yyyy hh:mm a': 'DD-MM-YYYY hh:mm A',
   'dd-MMM hh:mm a': 'DD-MMM hh:mm A',

@@ -20,9 +20,9 @@ export class NavigationService {
     return this.nav.navigateForward(url, { replaceUrl: true });
   }
 
-  /** The new screen goes on top; back returns to the current one. */
-  push(url: string): Promise<boolean> {
-    return this.nav.navigateForward(url);
+  /** The new screen goes on top; back returns to the current one. `state` rides along unseen. */
+  push(url: string, state?: Record<string, unknown>): Promise<boolean> {
+    return state ? this.nav.navigateForward(url, { state }) : this.nav.navigateForward(url);
   }
 
   /** Back to the screen before, as the back button goes; the current one leaves the stack. */

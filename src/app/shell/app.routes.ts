@@ -363,6 +363,37 @@ export const appRoutes: Routes = [
         (m) => m.RecordFeePaymentPageModule,
       ),
   },
+  {
+    path: 'user-notes/:groupId',
+    loadChildren: () =>
+      import('../pages/material/user-notes/user-notes.module').then((m) => m.UserNotesPageModule),
+  },
+  {
+    path: 'user-video/:groupId',
+    loadChildren: () =>
+      import('../pages/material/user-video/user-video.module').then((m) => m.UserVideoPageModule),
+  },
+  {
+    path: 'user-practice-questions',
+    loadChildren: () =>
+      import('../pages/material/user-practice-questions/user-practice-questions.module').then(
+        (m) => m.UserPracticeQuestionsPageModule,
+      ),
+  },
+  {
+    path: 'user-practice-questions/:groupId',
+    loadChildren: () =>
+      import('../pages/material/user-practice-questions/user-practice-questions.module').then(
+        (m) => m.UserPracticeQuestionsPageModule,
+      ),
+  },
+  {
+    path: 'practice-test/:id',
+    loadChildren: () =>
+      import('../pages/tests/practice-test/practice-test.module').then(
+        (m) => m.PracticeTestPageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

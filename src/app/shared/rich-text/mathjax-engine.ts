@@ -29,7 +29,16 @@ export function loadMathJax(): Promise<MathEngine | null> {
     page.MathJax = {
       loader: {
         // The hidden MathML copy is what screen readers read; the drawn output is CSS glyphs.
-        load: ['input/tex', 'input/mml', 'input/asciimath', 'output/chtml', 'a11y/assistive-mml'],
+        // "ui/safe" filters links, styles and ids in the mathematics: a \href or a MathML href to
+        // "javascript:" is dropped.
+        load: [
+          'input/tex',
+          'input/mml',
+          'input/asciimath',
+          'output/chtml',
+          'a11y/assistive-mml',
+          'ui/safe',
+        ],
         paths: { mathjax: base + MATHJAX_PATH, fonts: base + FONTS_PATH },
         failed: () => give(null),
       },

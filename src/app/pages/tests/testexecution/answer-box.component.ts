@@ -36,6 +36,10 @@ export class AnswerBoxComponent {
   readonly preview = input(false);
   /** Answers cannot be changed just now (a finish under way, time up). */
   readonly locked = input(false);
+  /** How identifiers and columns are compared; the practice screen reads them loosely. */
+  readonly same = input<answering.SameKey>(answering.sameKey);
+  /** Graded matrix cells tagged in words ("My Answer", "Correct Answer"). */
+  readonly wordTags = input(false);
 
   readonly optionTap = output<QuestionOption>();
   readonly cellTap = output<MatrixCell>();
@@ -66,23 +70,23 @@ export class AnswerBoxComponent {
   readonly targetLetter = answering.getTargetLetter;
 
   isChosen(question: TestQuestion, option: QuestionOption): boolean {
-    return answering.isAnswered(question, option);
+    return answering.isAnswered(question, option, this.same());
   }
 
   isCorrect(question: TestQuestion, option: QuestionOption): boolean {
-    return answering.isCorrectOption(question, option);
+    return answering.isCorrectOption(question, option, this.same());
   }
 
   isWrong(question: TestQuestion, option: QuestionOption): boolean {
-    return answering.isIncorrectOption(question, option);
+    return answering.isIncorrectOption(question, option, this.same());
   }
 
   cellChosen(question: TestQuestion, row: number, column: number): boolean {
-    return answering.ifMatrixAttempted(question, row, column);
+    return answering.ifMatrixAttempted(question, row, column, this.same());
   }
 
   cellCorrect(question: TestQuestion, row: number, column: number): boolean {
-    return answering.ifMatrixCorrectAnswer(question, row, column);
+    return answering.ifMatrixCorrectAnswer(question, row, column, this.same());
   }
 
   columnWidth(question: TestQuestion): string {

@@ -8,13 +8,20 @@ import {
 
 type Key = string | number | null | undefined;
 
+/** How two keys (identifiers, column positions) are compared. */
+export type SameKey = (a: Key, b: Key) => boolean;
+
 /** A number and its decimal text are the same value; an absent entry equals nothing. */
 export function sameKey(a: Key, b: Key): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-export function inArray(value: Key, list: readonly Key[] | null | undefined): boolean {
-  return Array.isArray(list) && list.some((entry) => sameKey(entry, value));
+export function inArray(
+  value: Key,
+  list: readonly Key[] | null | undefined,
+  same: SameKey = sameKey,
+): boolean {
+  return Array.isArray(list) && list.some((entry) => same(entry, value));
 }
 
 function choiceList(value: AnswerValue): OptionChoice[] | null {
@@ -94,32 +101,38 @@ export function addAnswer(question: TestQuestion, row: number, column: number): 
 }
 
 /** The user chose this option. */
-export function isAnswered(question: TestQuestion, option: QuestionOption): boolean {
+export function isAnswered(
+  question: TestQuestion,
+  option: QuestionOption,
+  same: SameKey = sameKey,
+): boolean {
   const value = question.answer?.answer;
   if (value === undefined || value === null) {
     return false;
   }
   switch (question.questionData?.type) {
     case 'SINGLE_CORRECT_MCQ':
-      return sameKey(choice(value)?.identifier, option.identifier);
+      return same(choice(value)?.identifier, option.identifier);
     case 'MULTIPLE_CORRECT_MCQ':
-      return (choiceList(value) ?? []).some((entry) =>
-        sameKey(entry?.identifier, option.identifier),
-      );
+      return (choiceList(value) ?? []).some((entry) => same(entry?.identifier, option.identifier));
     default:
       return false;
   }
 }
 
 /** The option is, or is part of, the correct answer. */
-export function isCorrectOption(question: TestQuestion, option: QuestionOption): boolean {
+export function isCorrectOption(
+  question: TestQuestion,
+  option: QuestionOption,
+  same: SameKey = sameKey,
+): boolean {
   const correct = question.questionData?.answer;
   switch (question.questionData?.type) {
     case 'SINGLE_CORRECT_MCQ':
-      return sameKey(choice(correct)?.identifier, option.identifier);
+      return same(choice(correct)?.identifier, option.identifier);
     case 'MULTIPLE_CORRECT_MCQ':
       return (choiceList(correct) ?? []).some((entry) =>
-        sameKey(entry?.identifier, option.identifier),
+        same(entry?.identifier, option.identifier),
       );
     default:
       return false;
@@ -127,7 +140,11 @@ export function isCorrectOption(question: TestQuestion, option: QuestionOption):
 }
 
 /** The user chose the option and it is not correct. */
-export function isIncorrectOption(question: TestQuestion, option: QuestionOption): boolean {
+export function isIncorrectOption(
+  question: TestQuestion,
+  option: QuestionOption,
+  same: SameKey = sameKey,
+): boolean {
   const value = question.answer?.answer;
   if (value === undefined || value === null) {
     return false;
@@ -136,12 +153,12 @@ export function isIncorrectOption(question: TestQuestion, option: QuestionOption
   switch (question.questionData?.type) {
     case 'SINGLE_CORRECT_MCQ': {
       const chosen = choice(value)?.identifier;
-      return sameKey(chosen, option.identifier) && !sameKey(chosen, choice(correct)?.identifier);
+      return same(chosen, option.identifier) && !same(chosen, choice(correct)?.identifier);
     }
     case 'MULTIPLE_CORRECT_MCQ':
       return (
-        isAnswered(question, option) &&
-        !(choiceList(correct) ?? []).some((entry) => sameKey(entry?.identifier, option.identifier))
+        isAnswered(question, option, same) &&
+        !(choiceList(correct) ?? []).some((entry) => same(entry?.identifier, option.identifier))
       );
     default:
       return false;
@@ -153,20 +170,26 @@ function matrixHas(
   grid: AnswerValue,
   row: number,
   column: number,
+  same: SameKey,
 ): boolean {
   if (!Array.isArray(grid)) {
     return false;
   }
   const entry = (grid as unknown[])[row];
   if (question.questionData?.type === 'MULTIPLE_CORRECT_MATRIX') {
-    return inArray(column, entry as Key[]);
+    return inArray(column, entry as Key[], same);
   }
-  return sameKey(entry as Key, column);
+  return same(entry as Key, column);
 }
 
 /** The user chose this cell. */
-export function ifMatrixAttempted(question: TestQuestion, row: number, column: number): boolean {
-  return matrixHas(question, question.answer?.answer, row, column);
+export function ifMatrixAttempted(
+  question: TestQuestion,
+  row: number,
+  column: number,
+  same: SameKey = sameKey,
+): boolean {
+  return matrixHas(question, question.answer?.answer, row, column, same);
 }
 
 /** The cell is in the correct answer. */
@@ -174,8 +197,9 @@ export function ifMatrixCorrectAnswer(
   question: TestQuestion,
   row: number,
   column: number,
+  same: SameKey = sameKey,
 ): boolean {
-  return matrixHas(question, question.questionData?.answer, row, column);
+  return matrixHas(question, question.questionData?.answer, row, column, same);
 }
 
 /** List - I label: 1 gives "A". */

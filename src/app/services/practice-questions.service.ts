@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResponse } from './api-response';
+import { HttpService } from './http.service';
+import { NotesDetails } from './notes-details';
+import { treePath } from './notes.service';
+
+@Injectable({ providedIn: 'root' })
+export class PracticeQuestionsService {
+  private readonly http = inject(HttpService);
+
+  fetchQuestions(groupId?: string | null): Observable<ApiResponse<NotesDetails>> {
+    return this.http.getJson<NotesDetails>(treePath('question', groupId));
+  }
+}
