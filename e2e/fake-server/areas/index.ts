@@ -7,6 +7,7 @@ import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
 import { peopleArea } from './people';
 import { resultsArea } from './results';
+import { salesArea } from './sales';
 import { sessionArea } from './session';
 import { tests } from './tests';
 
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   accountArea,
   peopleArea,
   attendanceArea,
+  salesArea,
 ];

@@ -179,6 +179,14 @@ export const STUDENT_LINKS = [
     group: 'Attendance',
     entityLinks: [{ url: '/my-attendance', name: 'My Attendance', icon: 'fa fa-calendar' }],
   },
+  {
+    group: 'Packages',
+    entityLinks: [
+      { url: '/user-package', name: 'Packages', icon: 'fa fa-box' },
+      { url: '/my-subscription', name: 'My Subscriptions', icon: 'fa fa-list' },
+      { url: '/user-wallet', name: 'Wallet', icon: 'fa fa-wallet' },
+    ],
+  },
 ];
 
 export const STAFF_LINKS = [

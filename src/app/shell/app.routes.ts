@@ -241,6 +241,13 @@ export const appRoutes: Routes = [
         (m) => m.MyAttendancePageModule,
       ),
   },
+  {
+    path: 'payment-review/:type/:id/:isTopic',
+    loadChildren: () =>
+      import('../pages/packages/payment-review/payment-review.module').then(
+        (m) => m.PaymentReviewPageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];
