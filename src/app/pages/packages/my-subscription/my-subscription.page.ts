@@ -1,19 +1,9 @@
 import { Component } from '@angular/core';
 import { LearnerTestListBase } from '../../../shared/tests/learner-test-list-base';
 import { TestRowView, testRowView } from '../../../shared/tests/test-row-view';
-import {
-  TestAction,
-  TestActionState,
-  testAction,
-  testButtonLabel,
-  testStatus,
-} from '../../../shared/tests/test-action-state';
+import { TestAction } from '../../../shared/tests/test-action-state';
 import { ModuleTest } from '../../../shared/tests/test-rows';
-
-/** This screen goes by `testButton` alone: a row's `retake` is not read. */
-function byButton(row: ModuleTest): TestActionState {
-  return { id: row.id, testButton: row.testButton, runningId: row.runningId };
-}
+import { subscriptionAction, subscriptionLabel, subscriptionStatus } from './subscription-row';
 
 /** The tests of the user's subscriptions, each with the button its state gives. */
 @Component({
@@ -33,15 +23,15 @@ export class MySubscriptionPage extends LearnerTestListBase<ModuleTest> {
   }
 
   getTestButton(row: ModuleTest): string {
-    return testButtonLabel(byButton(row));
+    return subscriptionLabel(row);
   }
 
   getStatus(row: ModuleTest): string {
-    return testStatus(byButton(row), 'value');
+    return subscriptionStatus(row);
   }
 
   protected actionOf(row: ModuleTest): TestAction {
-    return testAction(byButton(row));
+    return subscriptionAction(row);
   }
 
   protected rowView(row: ModuleTest): TestRowView {
