@@ -9,7 +9,7 @@ import { RouteTable } from './routes';
 import { handleControl } from './control';
 import { hasSession, sessionEnded } from './session-check';
 import { attachChatBroker } from './chat-broker';
-import { Area, ExplicitAnswer, FakePart, FakeRequest } from './types';
+import { Area, ExplicitAnswer, FakePart, FakeRequest, PageAnswer } from './types';
 
 export const DEFAULT_ALIAS = 'demo';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -184,6 +184,10 @@ export function createFakeServer(
       });
       return;
     }
+    if (isPage(answer)) {
+      res.writeHead(answer.httpStatus, { 'Content-Type': answer.contentType }).end(answer.page);
+      return;
+    }
     const reply = toAnswer(answer);
     send(res, rewrite ? { ...reply, json: rewriteAnswer(rewrite, reply.json) } : reply);
   }
@@ -332,6 +336,10 @@ function toAnswer(answer: unknown): ExplicitAnswer {
     return answer as ExplicitAnswer;
   }
   return { httpStatus: 200, json: answer };
+}
+
+function isPage(answer: unknown): answer is PageAnswer {
+  return typeof (answer as PageAnswer | null)?.page === 'string';
 }
 
 function send(res: ServerResponse, answer: ExplicitAnswer): void {

@@ -38,6 +38,13 @@ export interface ExplicitAnswer {
   raw?: { contentType: string; body: string };
 }
 
+/** An answer that is a page rather than JSON, for pages the app shows in its browser. */
+export interface PageAnswer {
+  httpStatus: number;
+  contentType: string;
+  page: string;
+}
+
 /** An answer: a JSON value sent with HTTP 200, or an explicit status and body. */
 export type FakeAnswer = unknown | ExplicitAnswer;
 

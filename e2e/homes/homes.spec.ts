@@ -112,13 +112,14 @@ test('a package chosen before sign-up opens its details once, then the home show
   request,
 }) => {
   await setStudent(org, { appHome: true });
-  await startSignedIn(page, org, request, { ...NEET, packageId: '7' });
+  await startSignedIn(page, org, request, { ...NEET, packageId: '11' });
   await page.goto('/');
 
-  // The details screen is not built yet: its address says so, above the home.
-  await expect(page.getByText('Page not found')).toBeVisible();
+  // The package's details open above the home.
+  const details = page.locator('app-user-package-details');
+  await expect(details.getByRole('button', { name: 'BUY' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('packageId'))).toBeNull();
-  await page.locator('app-error').getByRole('button', { name: 'back' }).click();
+  await details.getByRole('button', { name: 'back' }).click();
   await expect(page.locator('app-home-latest').getByText(HOME_TEXTS.htmlText)).toBeVisible();
   // Back returns to the home as it was: no second start-up, no second details.
   expect(await org.requests(ORG_DETAILS)).toHaveLength(1);

@@ -11,6 +11,7 @@ import { peopleArea } from './people';
 import { meetingsArea } from './meetings';
 import { materialArea } from './material';
 import { resultsArea } from './results';
+import { salesArea } from './sales';
 import { sessionArea } from './session';
 import { tests } from './tests';
 
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   meetingsArea,
   feesArea,
   materialArea,
+  salesArea,
 ];

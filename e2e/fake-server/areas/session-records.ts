@@ -242,6 +242,14 @@ export const STUDENT_LINKS = [
     group: 'Messaging',
     entityLinks: [{ url: '/chat-list', name: 'Chat', icon: 'fa fa-comments' }],
   },
+  {
+    group: 'Packages',
+    entityLinks: [
+      { url: '/user-package', name: 'Packages', icon: 'fa fa-box' },
+      { url: '/my-subscription', name: 'My Subscriptions', icon: 'fa fa-list' },
+      { url: '/user-wallet', name: 'Wallet', icon: 'fa fa-wallet' },
+    ],
+  },
 ];
 
 export const STAFF_LINKS = [

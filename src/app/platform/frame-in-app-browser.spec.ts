@@ -68,6 +68,27 @@ describe('FrameInAppBrowser', () => {
     expect(frameRoot()?.style.display).toBe('none');
   });
 
+  it.each([
+    ['its own origin', 'https://acme.example', 'https://acme.example/api/sales/success', true],
+    ['another origin', 'https://pay.example', 'https://acme.example/api/sales/success', false],
+  ])('takes an address posted by the page from %s: %s', async (_name, origin, href, taken) => {
+    new FrameInAppBrowser(document, back).open('https://acme.example/start', HIDDEN, (e) =>
+      events.push(e),
+    );
+    await Promise.resolve();
+    const source = frameRoot()?.querySelector('iframe')?.contentWindow ?? null;
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { inAppBrowserLocation: href }, origin, source }),
+    );
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { inAppBrowserLocation: href },
+        origin: 'https://acme.example',
+      }),
+    );
+    expect(events.slice(1)).toEqual(taken ? [{ type: 'loadstart', url: href }] : []);
+  });
+
   it('closes by its close button, reporting "exit" once and nothing after it', async () => {
     const page = new FrameInAppBrowser(document, back).open(
       'https://acme.example/doc/5',

@@ -25,7 +25,8 @@ export const FRAME_BACK_BUTTON_PRIORITY = 200;
  * also the address each load ends on, reported as a load start before its load stop, and
  * scripts and styles can be put into it. For a page of another origin the browser hides its
  * address, so later addresses (redirects, followed links) are not seen, load stops carry the
- * last known address, and `executeScript` and `insertCSS` fail. Load errors are never seen.
+ * last known address, and `executeScript` and `insertCSS` fail, unless the page posts its own
+ * address. Load errors are never seen.
  */
 export class FrameInAppBrowser implements InAppBrowser {
   constructor(
@@ -48,6 +49,7 @@ class FrameWindow implements InAppBrowserWindow {
   private readonly backSubscription: { unsubscribe(): void };
   private lastUrl: string;
   private closed = false;
+  private readonly view: Window | null;
 
   constructor(
     doc: Document,
@@ -83,6 +85,8 @@ class FrameWindow implements InAppBrowserWindow {
     this.frame.allow = 'fullscreen; autoplay';
     Object.assign(this.frame.style, { flex: '1', width: '100%', border: '0' });
     this.frame.addEventListener('load', () => this.loaded());
+    this.view = doc.defaultView;
+    this.view?.addEventListener('message', this.reported);
     // The address is set before the frame joins the page, so no blank page loads first.
     this.frame.src = url;
     this.lastUrl = url;
@@ -111,6 +115,7 @@ class FrameWindow implements InAppBrowserWindow {
     }
     this.closed = true;
     this.backSubscription.unsubscribe();
+    this.view?.removeEventListener('message', this.reported);
     this.root.remove();
     this.listener({ type: 'exit' });
   }
@@ -155,6 +160,27 @@ class FrameWindow implements InAppBrowserWindow {
     }
     this.emit({ type: 'loadstop', url: this.lastUrl });
   }
+
+  /**
+   * A page of another origin may post its own address ({inAppBrowserLocation}); it is taken
+   * only from this frame's page and only for an address of the origin that posted it.
+   */
+  private readonly reported = (event: MessageEvent): void => {
+    const href = (event.data as { inAppBrowserLocation?: unknown } | null)?.inAppBrowserLocation;
+    if (event.source !== this.frame.contentWindow || typeof href !== 'string') {
+      return;
+    }
+    let origin: string;
+    try {
+      origin = new URL(href).origin;
+    } catch {
+      return;
+    }
+    if (origin === event.origin && href !== this.lastUrl) {
+      this.lastUrl = href;
+      this.emit({ type: 'loadstart', url: href });
+    }
+  };
 
   /** The page's address, or null when the page belongs to another origin. */
   private pageAddress(): string | null {

@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+import {
+  DefaultWebViewOptions,
+  InAppBrowser as CapacitorInAppBrowser,
+  WebViewOptions,
+} from '@capacitor/inappbrowser';
+import { DeviceInAppBrowser } from './device-in-app-browser';
 import { FrameInAppBrowser } from './frame-in-app-browser';
 
 export interface InAppBrowserOptions {
@@ -29,12 +36,24 @@ export interface InAppBrowserWindow {
   insertCSS(css: string): Promise<void>;
 }
 
+/** The plug-in's web view without address bar or toolbar, closed by its "Cancel" button. */
+function webViewSettings(options: InAppBrowserOptions): WebViewOptions {
+  return {
+    ...DefaultWebViewOptions,
+    showURL: options.location,
+    showToolbar: options.footer,
+    closeButtonText: 'Cancel',
+    android: { ...DefaultWebViewOptions.android, allowZoom: options.zoomControls },
+  };
+}
+
 /** Pages of the organisation's server shown over the app. */
 @Injectable({
   providedIn: 'root',
-  // A framed page works in the phone's web view as it does in a browser, so both use it for
-  // now; the maintained in-app browser plug-in for this Capacitor major is not wired in yet.
-  useFactory: () => new FrameInAppBrowser(document, inject(Platform).backButton),
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new DeviceInAppBrowser(CapacitorInAppBrowser, webViewSettings)
+      : new FrameInAppBrowser(document, inject(Platform).backButton),
 })
 export abstract class InAppBrowser {
   /** Opens `url`; `listener` hears the window's events, never before `open` has returned. */

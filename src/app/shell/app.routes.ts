@@ -394,6 +394,48 @@ export const appRoutes: Routes = [
         (m) => m.PracticeTestPageModule,
       ),
   },
+  {
+    path: 'payment-review/:type/:id/:isTopic',
+    loadChildren: () =>
+      import('../pages/packages/payment-review/payment-review.module').then(
+        (m) => m.PaymentReviewPageModule,
+      ),
+  },
+  {
+    path: 'user-wallet',
+    loadChildren: () =>
+      import('../pages/packages/user-wallet/user-wallet.module').then(
+        (m) => m.UserWalletPageModule,
+      ),
+  },
+  {
+    path: 'user-package',
+    loadChildren: () =>
+      import('../pages/packages/user-package/user-package.module').then(
+        (m) => m.UserPackagePageModule,
+      ),
+  },
+  {
+    path: 'user-package-details/:id',
+    loadChildren: () =>
+      import('../pages/packages/user-package-details/user-package-details.module').then(
+        (m) => m.UserPackageDetailsPageModule,
+      ),
+  },
+  {
+    path: 'my-subscription',
+    loadChildren: () =>
+      import('../pages/packages/my-subscription/my-subscription.module').then(
+        (m) => m.MySubscriptionPageModule,
+      ),
+  },
+  {
+    path: 'guest-package-list',
+    loadChildren: () =>
+      import('../pages/packages/guest-package-list/guest-package-list.module').then(
+        (m) => m.GuestPackageListPageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];
