@@ -6,6 +6,7 @@ import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
+import { testAdminArea } from './test-admin';
 import { tests } from './tests';
 
 export const areas: Area[] = [
@@ -16,4 +17,5 @@ export const areas: Area[] = [
   tests,
   learnerTestsArea,
   accountArea,
+  testAdminArea,
 ];
