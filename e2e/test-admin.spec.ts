@@ -37,6 +37,12 @@ async function bodiesOf(
 test.describe('test administration', () => {
   test.beforeEach(async ({ page, org }) => {
     await keepSignedIn(page, org, 'staff');
+    // A domain chosen, so the app opens on the block home with its side menu.
+    await page.addInitScript(() => {
+      if (location.protocol.startsWith('http')) {
+        localStorage.setItem('domainLinkId', '21');
+      }
+    });
   });
 
   test('staff find the tests in the side menu, publish a result once and open edit, preview and takers', async ({
@@ -47,13 +53,13 @@ test.describe('test administration', () => {
     await fromMenu(page, 'Tests');
     await expect(page).toHaveURL(/\/test-list$/);
     const physics = row(page, 'Demo Mock Test');
-    await expect(physics.getByRole('button')).toHaveText([
+    await expect(physics.locator('ion-button')).toHaveText([
       'Edit',
       'Preview',
       'Publish',
       'Test Takers',
     ]);
-    await expect(row(page, 'Edit Only Test').getByRole('button')).toHaveText(['Edit']);
+    await expect(row(page, 'Edit Only Test').locator('ion-button')).toHaveText(['Edit']);
     await expect(row(page, 'Published <i>Mid</i> Term')).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'Create Quick Test' })).toBeInViewport();
     await shot(page, 'test-list');
@@ -152,7 +158,7 @@ test.describe('test administration', () => {
     await form.locator('ion-card.section').first().getByLabel('To').fill('15');
     await second.locator('ion-select').nth(1).click();
     await page.locator('ion-popover ion-item', { hasText: '-0.5' }).click();
-    await page.setInputFiles('input[type=file]', {
+    await attach(page, {
       name: '../q\u0007.docx',
       mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       buffer: Buffer.from('PK fake document'),
@@ -205,14 +211,14 @@ test.describe('test administration', () => {
     await shot(page, 'upload-status');
     await expect(status.getByText('Test Created')).toBeVisible({ timeout: 8000 });
     await expect(status.locator('ion-progress-bar')).toHaveAttribute('color', 'success');
-    await status.getByRole('button', { name: 'View Test' }).click();
+    await status.getByRole('link', { name: 'View Test' }).click();
     await expect(page).toHaveURL(/\/test-update\/\d+$/);
     await expect(screen(page).getByLabel('Name')).toHaveValue('Optics Paper');
 
     // An error: the red bar, the status text and the server's messages as text.
     await page.goto('/test-upload');
     await screen(page).getByLabel('Name', { exact: true }).first().fill('error paper');
-    await page.setInputFiles('input[type=file]', {
+    await attach(page, {
       name: 'p.docx',
       mimeType: 'application/octet-stream',
       buffer: Buffer.from('x'),
@@ -221,7 +227,7 @@ test.describe('test administration', () => {
     await expect(screen(page).getByText('Error Occurred')).toBeVisible({ timeout: 15_000 });
     await expect(screen(page).getByText('<b>Section 2</b> overlaps')).toBeVisible();
     await expect(screen(page).locator('ion-progress-bar')).toHaveAttribute('color', 'danger');
-    await expect(screen(page).getByRole('button', { name: 'View Test' })).toHaveCount(0);
+    await expect(screen(page).getByRole('link', { name: 'View Test' })).toHaveCount(0);
     await shot(page, 'upload-status-error');
   });
 
@@ -238,7 +244,7 @@ test.describe('test administration', () => {
     expect(state.submitted.at(-1)!.parts.map((p) => p.name)).toEqual(['data']);
 
     await screen(page).getByLabel('Name', { exact: true }).first().fill('Huge');
-    await page.setInputFiles('input[type=file]', {
+    await attach(page, {
       name: 'huge.docx',
       mimeType: 'application/octet-stream',
       buffer: Buffer.alloc(25 * 1024 * 1024, 65),
@@ -249,7 +255,7 @@ test.describe('test administration', () => {
     );
     await expect(screen(page).getByLabel('Name', { exact: true }).first()).toHaveValue('Huge');
 
-    await page.setInputFiles('input[type=file]', {
+    await attach(page, {
       name: 'small.docx',
       mimeType: 'application/octet-stream',
       buffer: Buffer.from('x'),
@@ -259,7 +265,7 @@ test.describe('test administration', () => {
     await expect(page).toHaveURL(/\/upload-status\/\d+$/);
     const id = page.url().split('/').at(-1)!;
     await expect(screen(page).getByText('REINDEXING')).toBeVisible({ timeout: 8000 });
-    await screen(page).locator('ion-back-button').click();
+    await screen(page).getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/upload-list$/);
     state = await org.state<AdminState>('test-admin');
     const polls = state.polls[id];
@@ -401,6 +407,17 @@ test.describe('test administration', () => {
   });
 });
 
+async function attach(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page)
+    .getByRole('button', { name: /Attachment/ })
+    .click();
+  await (await chooser).setFiles(file);
+}
+
 async function pickInSearch(page: Page, name: string): Promise<void> {
   const modal = page.locator('ion-modal').last();
   await modal.locator('ion-searchbar input').fill(name.slice(0, 4));
@@ -412,6 +429,10 @@ async function pickInSearch(page: Page, name: string): Promise<void> {
 }
 
 async function pickColumn(picker: Locator, column: string, option: string): Promise<void> {
-  const col = picker.locator(`ion-picker-column[aria-label="${column}"]`);
-  await col.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
+  const slider = picker.getByRole('slider', { name: column });
+  await slider.focus();
+  for (let i = 0; i < 70 && (await slider.getAttribute('aria-valuetext')) !== option; i++) {
+    await slider.press('ArrowDown');
+  }
+  await expect(slider).toHaveAttribute('aria-valuetext', option);
 }

@@ -80,7 +80,7 @@ function seed(): TestAdminState {
     tests: [
       test(
         101,
-        'Weekly Physics Test',
+        'Demo Mock Test',
         [true, true, true],
         {
           avaliability: 'CLOSED',

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { add, closeCircleOutline } from 'ionicons/icons';
+import { add, arrowBack, closeCircleOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { ApiResponse, isSuccess } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
@@ -48,7 +48,7 @@ export class TestUploadPage {
   readonly questionTypes = QUESTION_TYPES;
 
   constructor() {
-    addIcons({ add, 'close-circle-outline': closeCircleOutline });
+    addIcons({ add, arrowBack, 'close-circle-outline': closeCircleOutline });
   }
 
   setName(name: string): void {
@@ -77,6 +77,10 @@ export class TestUploadPage {
 
   removeSection(position: number): void {
     this.entity.update((record) => removeSection(record, position));
+  }
+
+  backToList(): void {
+    void this.navigation.backTo('/upload-list');
   }
 
   create(): void {

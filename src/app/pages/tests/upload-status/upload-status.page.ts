@@ -1,5 +1,8 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../../services/navigation.service';
 import { Scheduler, TimerHandle } from '../../../services/scheduler';
 import { TestService } from '../../../services/test.service';
 import { routeSegment } from '../../../shared/route-segment';
@@ -16,6 +19,7 @@ export const POLL_MS = 5000;
 export class UploadStatusPage implements OnDestroy {
   private readonly tests = inject(TestService);
   private readonly scheduler = inject(Scheduler);
+  private readonly navigation = inject(NavigationService);
   private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
 
   readonly view = signal<UploadView>(initialView);
@@ -36,6 +40,7 @@ export class UploadStatusPage implements OnDestroy {
   private polls = 0;
 
   constructor() {
+    addIcons({ arrowBack });
     this.checkStatus();
     this.statusTimer = this.scheduler.every(POLL_MS, () => this.checkStatus());
   }
@@ -49,6 +54,11 @@ export class UploadStatusPage implements OnDestroy {
         this.stop();
       }
     });
+  }
+
+  /** Always to the list, whichever screen opened this one; leaving it stops the polling. */
+  backToList(): void {
+    void this.navigation.backTo('/upload-list');
   }
 
   /** The screen left the navigation history; a screen pushed over it keeps it polling. */
