@@ -22,6 +22,10 @@ interface AdminState {
   quickTests: Record<string, unknown>[];
 }
 
+interface Edited {
+  metadata: { userGroups: { name: string }[]; schedulingInfo: unknown };
+}
+
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await screen(page).getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
@@ -68,7 +72,7 @@ test.describe('test administration', () => {
     const publish = physics.getByRole('button', { name: 'Publish' });
     await publish.click();
     await publish.click({ force: true }).catch(() => undefined);
-    await expect(page.locator('ion-toast')).toContainText('Result Published');
+    await expect(page.locator('ion-toast', { hasText: 'Result Published' }).last()).toBeVisible();
     await expect(physics.getByRole('button', { name: 'Publish' })).toHaveCount(0);
     expect(await org.requests('/test/publish/ajax/')).toHaveLength(1);
 
@@ -309,7 +313,9 @@ test.describe('test administration', () => {
     await pickInSearch(page, 'NEET Pattern');
     await form.getByRole('switch', { name: 'Active' }).click();
     await form.getByRole('button', { name: 'Create' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Test created successfully');
+    await expect(
+      page.locator('ion-toast', { hasText: 'Test created successfully' }).last(),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/test-list$/);
     sent = (await org.state<AdminState>('test-admin')).quickTests.at(-1)!;
     expect(sent).toMatchObject({
@@ -325,6 +331,7 @@ test.describe('test administration', () => {
     page,
     org,
   }) => {
+    test.setTimeout(90_000);
     await page.goto('/test-update/101');
     const form = screen(page);
     await expect(form.getByLabel('Name')).toHaveValue('Demo Mock Test');
@@ -353,8 +360,10 @@ test.describe('test administration', () => {
     await form.locator('app-common-search').click();
     await pickInSearch(page, 'Droppers');
     await form.getByRole('button', { name: 'Update' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Test updated successfully');
-    const edited = (await bodiesOf(org, '/test/edit/ajax')).at(-1) as Record<string, any>;
+    await expect(
+      page.locator('ion-toast', { hasText: 'Test updated successfully' }).last(),
+    ).toBeVisible();
+    const edited = (await bodiesOf(org, '/test/edit/ajax')).at(-1) as Edited;
     expect(edited).toMatchObject({
       id: 101,
       active: true,
@@ -374,8 +383,10 @@ test.describe('test administration', () => {
     await page.goto('/test-update/504');
     await expect(screen(page).getByLabel('Name')).toHaveValue('Maths Drill');
     await screen(page).getByRole('button', { name: 'Update' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Test updated successfully');
-    const kept = (await bodiesOf(org, '/test/edit/ajax')).at(-1) as Record<string, any>;
+    await expect(
+      page.locator('ion-toast', { hasText: 'Test updated successfully' }).last(),
+    ).toBeVisible();
+    const kept = (await bodiesOf(org, '/test/edit/ajax')).at(-1) as Edited;
     expect(kept['metadata'].schedulingInfo).toEqual({
       startTime: 'tomorrow morning',
       endTime: null,
@@ -390,11 +401,14 @@ test.describe('test administration', () => {
     await expect(screen(page).getByLabel('Name')).toHaveValue('Edit Only Test');
     await screen(page).getByRole('button', { name: 'Delete' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await org.requests('/test/delete/ajax/')).toHaveLength(0);
     await screen(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.locator('ion-alert')).toContainText('Are you Sure?');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Test deleted successfully');
+    await expect(
+      page.locator('ion-toast', { hasText: 'Test deleted successfully' }).last(),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/test-list$/);
     await expect(row(page, 'Edit Only Test')).toHaveCount(0);
 
@@ -428,11 +442,22 @@ async function pickInSearch(page: Page, name: string): Promise<void> {
   }
 }
 
+/** Moves a column by keyboard to the option, down and, at the end of the column, back up. */
 async function pickColumn(picker: Locator, column: string, option: string): Promise<void> {
   const slider = picker.getByRole('slider', { name: column });
   await slider.focus();
-  for (let i = 0; i < 70 && (await slider.getAttribute('aria-valuetext')) !== option; i++) {
-    await slider.press('ArrowDown');
+  let key = 'ArrowDown';
+  for (let i = 0; i < 70; i++) {
+    const shown = await slider.getAttribute('aria-valuetext');
+    if (shown === option) {
+      break;
+    }
+    await slider.press(key);
+    // The column scrolls to the next option before it reports it.
+    await slider.page().waitForTimeout(80);
+    if ((await slider.getAttribute('aria-valuetext')) === shown) {
+      key = 'ArrowUp';
+    }
   }
   await expect(slider).toHaveAttribute('aria-valuetext', option);
 }
