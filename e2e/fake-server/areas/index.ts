@@ -13,6 +13,7 @@ import { materialArea } from './material';
 import { resultsArea } from './results';
 import { salesArea } from './sales';
 import { sessionArea } from './session';
+import { testAdminArea } from './test-admin';
 import { tests } from './tests';
 
 export const areas: Area[] = [
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   feesArea,
   materialArea,
   salesArea,
+  testAdminArea,
 ];

@@ -5,6 +5,7 @@ import { EntityRow, entityRoutes, listRows, matchesText } from '../entity';
 import { ok, refused } from '../envelope';
 import type { FakeRoute, OrgState } from '../types';
 import { PeopleState, Row, seedPeople } from './people-data';
+import { TEST_GROUPS } from './test-admin';
 
 export const peopleState = areaState<PeopleState>('people', () => seedPeople());
 const people = (org: OrgState) => peopleState.of(org);
@@ -126,8 +127,9 @@ const userListing: FakeRoute = {
 };
 
 const users = (org: OrgState) => people(org).users;
-/** The group picker also offers the groups the lectures area names. */
+/** The group picker also offers the groups the lectures and test areas name. */
 const pickableGroups = (org: OrgState): Row[] => [
+  ...TEST_GROUPS,
   ...groups(org),
   ...(((org.areas['meetings'] as { groups?: Row[] } | undefined)?.groups ?? []) as Row[]),
 ];

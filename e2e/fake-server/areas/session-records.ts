@@ -257,6 +257,8 @@ export const STAFF_LINKS = [
     group: 'Administration',
     entityLinks: [
       { url: '/test-list', name: 'Tests', icon: 'fa fa-file' },
+      { url: '/upload-list', name: 'Test Uploads', icon: 'fa fa-upload' },
+      { url: '/user-analysis', name: 'User Analysis', icon: 'fa fa-chart-bar' },
       { url: '/org-user-list', name: 'Users', icon: 'fa fa-user' },
       { url: '/notification-list', name: 'Notifications', icon: 'fa fa-bell' },
       { url: '/meeting-list', name: 'Live Lectures', icon: 'fa fa-video' },

@@ -66,6 +66,8 @@ const kept: Record<ReadablePattern, (v: LocalDateTime) => LocalDateTime> = {
   'YYYY-MM-DD hh:mm': (v) => localDateTime(v.year, v.month, v.day, v.hour % 12 || 12, v.minute),
   'MMMM YYYY': (v) => localDateTime(v.year, v.month, 1),
   'dd-MM-yyyy hh:mm a': (v) => localDateTime(v.year, v.month, v.day, v.hour, v.minute),
+  'DD-MM-YYYY hh-mm a': (v) => localDateTime(v.year, v.month, v.day, v.hour, v.minute),
+  'DD-MMM-YYYY hh-mm a': (v) => localDateTime(v.year, v.month, v.day, v.hour, v.minute),
 };
 
 describe('dates', () => {

@@ -32,7 +32,9 @@ export type DatePattern =
   | 'DD MMM YY'
   | 'HH:mm'
   | 'dd-MM-yyyy hh:mm a'
-  | 'dd-MMM hh:mm a';
+  | 'dd-MMM hh:mm a'
+  | 'DD-MM-YYYY hh-mm a'
+  | 'DD-MMM-YYYY hh-mm a';
 
 /** Patterns without a year or a day cannot name a date, so they are only written. */
 export type ReadablePattern = Exclude<
@@ -52,6 +54,9 @@ const TOKENS: Readonly<Record<DatePattern, string>> = {
   'HH:mm': 'HH:mm',
   'dd-MM-yyyy hh:mm a': 'DD-MM-YYYY hh:mm A',
   'dd-MMM hh:mm a': 'DD-MMM hh:mm A',
+  // The library's own letters: "a" is the lower-case am/pm.
+  'DD-MM-YYYY hh-mm a': 'DD-MM-YYYY hh-mm a',
+  'DD-MMM-YYYY hh-mm a': 'DD-MMM-YYYY hh-mm a',
 };
 
 // The wall clock is carried in a UTC dayjs: UTC has no clock changes, so field arithmetic on it

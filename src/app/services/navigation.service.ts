@@ -25,6 +25,11 @@ export class NavigationService {
     return state ? this.nav.navigateForward(url, { state }) : this.nav.navigateForward(url);
   }
 
+  /** Back to a given screen, as a back button that always leads there; those above it leave. */
+  backTo(url: string): Promise<boolean> {
+    return this.nav.navigateBack(url);
+  }
+
   /** Back to the screen before, as the back button goes; the current one leaves the stack. */
   back(): void {
     this.nav.back();

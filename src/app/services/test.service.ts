@@ -13,6 +13,7 @@ import {
   TestQuestion,
 } from './test-records';
 import { TopicDetails, TopicId } from './topic-details';
+import { safeFileName } from './upload-file-name';
 
 type Id = string | number;
 
@@ -39,8 +40,11 @@ export class TestService {
     return this.http.postJson('/test/quick-create', request);
   }
 
+  /** The document goes as chosen, under its safe base name; no part "file" without one. */
   createTestWithFile(request: unknown, file?: File | Blob | null): Observable<ApiResponse> {
-    return this.http.postFileWithJson('/question-docx/submit-request', request, file);
+    const sent =
+      file instanceof File ? new File([file], safeFileName(file.name), { type: file.type }) : file;
+    return this.http.postFileWithJson('/question-docx/submit-request', request, sent);
   }
 
   fetchUploadStatus(uploadId: Id): Observable<ApiResponse> {

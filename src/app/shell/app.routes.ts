@@ -436,6 +436,59 @@ export const appRoutes: Routes = [
         (m) => m.GuestPackageListPageModule,
       ),
   },
+  {
+    path: 'test-list',
+    loadChildren: () =>
+      import('../pages/tests/test-list/test-list.module').then((m) => m.TestListPageModule),
+  },
+  {
+    path: 'test-takers-list/:id',
+    loadChildren: () =>
+      import('../pages/tests/test-takers-list/test-takers-list.module').then(
+        (m) => m.TestTakersListPageModule,
+      ),
+  },
+  {
+    path: 'user-analysis',
+    loadChildren: () =>
+      import('../pages/tests/user-analysis/user-analysis.module').then(
+        (m) => m.UserAnalysisPageModule,
+      ),
+  },
+  {
+    path: 'test-history-admin/:userId/:userName',
+    loadChildren: () =>
+      import('../pages/tests/test-history-admin/test-history-admin.module').then(
+        (m) => m.TestHistoryAdminPageModule,
+      ),
+  },
+  {
+    path: 'test-create',
+    loadChildren: () =>
+      import('../pages/tests/test-create/test-create.module').then((m) => m.TestCreatePageModule),
+  },
+  {
+    path: 'test-update/:id',
+    loadChildren: () =>
+      import('../pages/tests/test-update/test-update.module').then((m) => m.TestUpdatePageModule),
+  },
+  {
+    path: 'upload-list',
+    loadChildren: () =>
+      import('../pages/tests/upload-list/upload-list.module').then((m) => m.UploadListPageModule),
+  },
+  {
+    path: 'test-upload',
+    loadChildren: () =>
+      import('../pages/tests/test-upload/test-upload.module').then((m) => m.TestUploadPageModule),
+  },
+  {
+    path: 'upload-status/:id',
+    loadChildren: () =>
+      import('../pages/tests/upload-status/upload-status.module').then(
+        (m) => m.UploadStatusPageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

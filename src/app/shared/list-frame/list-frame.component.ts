@@ -6,7 +6,7 @@ import { ListRowDirective } from './list-row.directive';
  * The frame of every list screen over `ListPageBase`: header, search bar, sort control,
  * pull-to-refresh, loading, failure and empty states and load-more, around the rows the screen
  * draws with its `appListRow` template. Content marked `listToolbarEnd` goes to the header's
- * end; content marked `listEmpty` shows under the empty picture while no search is in force.
+ * end, `listTop` above the rows; content marked `listEmpty` shows under the empty picture while no search is in force.
  */
 @Component({
   selector: 'app-list-frame',

@@ -10,5 +10,7 @@ import { TestRowView } from './test-row-view';
 })
 export class TestRowComponent {
   readonly view = input.required<TestRowView>();
+  /** The book picture at the start; staff lists leave it out. */
+  readonly picture = input(true);
   readonly act = output<void>();
 }
