@@ -16,6 +16,32 @@ export interface PaletteTile {
   partial: boolean;
   incorrect: boolean;
   unattempted: boolean;
+  /** The state classes of the tile, one text, so a redraw compares one value. */
+  classes: string;
+  /** The tile's number and state in words, for assistive technology. */
+  label: string;
+}
+
+type TileFlags = Omit<PaletteTile, 'classes' | 'label'>;
+
+const STATES: [keyof TileFlags, string, string][] = [
+  ['attempted', 'attempted', 'answered'],
+  ['skipped', 'skipped', 'skipped'],
+  ['correct', 'correct', 'correct'],
+  ['partial', 'partial', 'partly correct'],
+  ['incorrect', 'incorrect', 'incorrect'],
+  ['unattempted', 'unattempted', 'not attempted'],
+  ['marked', 'marked', 'marked'],
+  ['current', 'current', 'current'],
+];
+
+function withLooks(tile: TileFlags): PaletteTile {
+  const on = STATES.filter(([flag]) => tile[flag] === true);
+  return {
+    ...tile,
+    classes: on.map(([, css]) => css).join(' '),
+    label: ['Question ' + tile.sno, ...on.map(([, , words]) => words)].join(', '),
+  };
 }
 
 export type PaletteCounts = Pick<ExecutionTab, FlagName>;
@@ -34,7 +60,7 @@ export function paletteTiles(
   return (tab.questions[language] ?? []).map((question, position) => {
     const flags = model.tabs[tab.index]?.qStatus[position];
     const on = (name: FlagName) => flags?.[name] === true;
-    return {
+    return withLooks({
       uid: question.uid,
       sno: question.sno,
       tab: tab.index,
@@ -48,7 +74,7 @@ export function paletteTiles(
       partial: readOnly && on('partialcorrect'),
       incorrect: readOnly && on('incorrect'),
       unattempted: readOnly && on('unattempted'),
-    };
+    });
   });
 }
 
