@@ -24,6 +24,7 @@ export interface PaletteTile {
 
 type TileFlags = Omit<PaletteTile, 'classes' | 'label'>;
 
+// Class and words of each state, in the order the label says them.
 const STATES: [keyof TileFlags, string, string][] = [
   ['attempted', 'attempted', 'answered'],
   ['skipped', 'skipped', 'skipped'],
@@ -35,16 +36,21 @@ const STATES: [keyof TileFlags, string, string][] = [
   ['current', 'current', 'current'],
 ];
 
+// Built on every change of the test, for every tile: plain loops, no copies.
 function withLooks(tile: TileFlags): PaletteTile {
-  const on = STATES.filter(([flag]) => tile[flag] === true);
-  return {
-    ...tile,
-    classes: on.map(([, css]) => css).join(' '),
-    label: ['Question ' + tile.sno, ...on.map(([, , words]) => words)].join(', '),
-  };
+  let classes = '';
+  let label = 'Question ' + tile.sno;
+  for (const [flag, css, words] of STATES) {
+    if (tile[flag] === true) {
+      classes = classes ? classes + ' ' + css : css;
+      label += ', ' + words;
+    }
+  }
+  const looks = tile as PaletteTile;
+  looks.classes = classes;
+  looks.label = label;
+  return looks;
 }
-
-export type PaletteCounts = Pick<ExecutionTab, FlagName>;
 
 /** The tiles of one tab in one language; a read-only view shows grades instead of progress. */
 export function paletteTiles(

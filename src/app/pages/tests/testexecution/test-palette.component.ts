@@ -36,5 +36,4 @@ export class TestPaletteComponent {
   readonly finishTap = output<void>();
   readonly instructions = output<void>();
   readonly closed = output<void>();
-
 }
