@@ -52,6 +52,8 @@ function withLooks(tile: TileFlags): PaletteTile {
   return looks;
 }
 
+export type PaletteCounts = Pick<ExecutionTab, FlagName>;
+
 /** The tiles of one tab in one language; a read-only view shows grades instead of progress. */
 export function paletteTiles(
   model: ExecutionModel,
