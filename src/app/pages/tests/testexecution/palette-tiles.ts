@@ -94,7 +94,7 @@ export function paletteCounts(tab: ExecutionTab): PaletteCounts {
 
 /** Two lists of flat records with the same values, in order. */
 export function sameRecords<T extends object>(a: readonly T[], b: readonly T[]): boolean {
-  return a === b || (a.length === b.length && a.every((record, i) => sameRecord(record, b[i])));
+  return a.length === b.length && a.every((record, i) => sameRecord(record, b[i]));
 }
 
 /** Two flat records with the same values. */

@@ -125,9 +125,6 @@ describe('TestexecutionPage while taking', () => {
     s.button('Next').click();
     // The first question left answered, the second left without an answer.
     expect(legend()).toEqual(['1', '1', '1', '1']);
-    // The tiles follow the moves once the palette opens.
-    s.page.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
-    s.draw();
     expect(s.texts('app-test-palette .tile')).toEqual(['1', '2', '3']);
     const tiles = [...s.page.querySelectorAll('app-test-palette .tile')].map((t) => [
       ...t.classList,

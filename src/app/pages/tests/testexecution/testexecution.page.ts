@@ -6,12 +6,11 @@ import {
   computed,
   effect,
   inject,
-  signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { questionClockText, testClockText } from './clocks';
-import { PaletteTile, paletteCounts, paletteTiles, sameRecord, sameRecords } from './palette-tiles';
+import { paletteCounts, paletteTiles, sameRecord, sameRecords } from './palette-tiles';
 import { PalettePlace } from './test-palette.component';
 import { getTestType } from './question-labels';
 import { TestExecutionController } from './test-execution.controller';
@@ -47,33 +46,15 @@ export class TestexecutionPage implements OnInit, OnDestroy {
   });
   readonly hasLanguages = computed(() => (this.engine.testExecution().languages?.length ?? 0) > 0);
 
-  /** The palette is opening or open: only then do its tiles follow every move. */
-  readonly paletteShown = signal(false);
-  private shownTiles: PaletteTile[] = [];
-  private shownKey = '';
-
-  // A closed palette keeps its tiles laid out as last drawn (opening redraws the few that
-  // changed), so a move while it is closed costs it nothing.
   readonly tiles = computed(
-    () => {
-      const tab = this.engine.currentTab();
-      const language = this.engine.currentLanguage();
-      const readOnly = this.engine.resultPage();
-      const list = tab.questions[language] ?? [];
-      const key = [tab.index, language, readOnly, list.length, list[0]?.uid].join('/');
-      if (!this.paletteShown() && key === this.shownKey) {
-        return this.shownTiles;
-      }
-      this.shownKey = key;
-      this.shownTiles = paletteTiles(
+    () =>
+      paletteTiles(
         this.engine.testExecution(),
-        tab,
-        language,
+        this.engine.currentTab(),
+        this.engine.currentLanguage(),
         this.engine.currentQuestion().uid,
-        readOnly,
-      );
-      return this.shownTiles;
-    },
+        this.engine.resultPage(),
+      ),
     { equal: sameRecords },
   );
   readonly counts = computed(() => paletteCounts(this.engine.currentTab()), { equal: sameRecord });
