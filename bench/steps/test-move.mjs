@@ -68,7 +68,10 @@ async function profiled(cdp, action) {
       }
     }
   }
-  return { self: top(byName, 15), inclusive: top(inclusive, 40) };
+  return {
+    self: top(byName, 15),
+    inclusive: top(inclusive, Number(process.env.BENCH_PROFILE_TOP) || 40),
+  };
 }
 
 /**

@@ -92,6 +92,32 @@ describe('the test execution engine: the device copy', () => {
       expect(lastBulk()['1'].answer).toEqual({ answer: { identifier: 'C' } });
     });
 
+    it('writes an answer at once and the time of a mere move once per burst of moves', () => {
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
+      engine.open('null', '7', 'false');
+      const writes = vi.spyOn(bed.store, 'set');
+      engine.setOption({ identifier: 'C' });
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(te()['7'].qm['1'].answer).toEqual({ answer: { identifier: 'C' } });
+      vi.advanceTimersByTime(3000);
+      engine.saveAndNext();
+      engine.saveAndNext();
+      expect(writes).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      expect(writes).toHaveBeenCalledTimes(2);
+      expect(te()['7'].qm['1'].timeSpent).toBe(3);
+      expect(Object.keys(te()['7'].qm)).toEqual(['1', '2']);
+    });
+
+    it('writes the copy a move left behind when the screen is left', () => {
+      serve(bed, paper({ actualDuration: { timeLeft: 300 } }));
+      engine.open('null', '7', 'false');
+      vi.advanceTimersByTime(2000);
+      engine.saveAndNext();
+      engine.leave();
+      expect(te()['7'].qm['1'].timeSpent).toBe(2);
+    });
+
     it('removes the copy once the server took the finish, and keeps the others', () => {
       bed.store.set('te', JSON.stringify({ '9': { tl: 1, qm: {} } }));
       serve(bed, paper({ actualDuration: { timeLeft: 300 } }));

@@ -38,6 +38,8 @@ const NO_TAB = emptyTab();
 /** The longest a move's save waits for the next frame. */
 const HELD_SAVE_MS = 200;
 const NO_QUESTION = placeholderQuestion();
+/** The longest the device copy lags behind a mere move (time spent, seen); answers never lag. */
+const LAZY_COPY_MS = 1000;
 
 /** What the blocking finish layer shows: nothing, a finish under way, or one that failed. */
 export type FinishState = 'idle' | 'sending' | 'failed';
@@ -102,6 +104,8 @@ export abstract class ExecutionState {
   private places = new Map<string, { tab: number; position: number }>();
   /** Saves built during a move, waiting for the next frame to be painted, oldest first. */
   private heldSaves: (() => void)[] = [];
+  /** A move changed the saved map and the device copy is not yet written. */
+  private copyPending = false;
   /** False once the screen is left: late answers and timers change nothing. */
   protected alive = true;
   /** True once the result screen has been asked for: it is asked for once. */
@@ -182,7 +186,11 @@ export abstract class ExecutionState {
       }
       changeStatus(model, q);
     });
-    this.keep(saved);
+    if (afterPaint) {
+      this.keepLazily(saved);
+    } else {
+      this.keep(saved);
+    }
     const request = this.service.updateQuestion(this.testExecutionId(), saved, this.totalSeconds());
     const send = () =>
       request.subscribe((answer) => {
@@ -278,7 +286,28 @@ export abstract class ExecutionState {
     this.recordDeviceCopy();
   }
 
+  /**
+   * Keeps a question left by a move: its answer is already in the device copy (every answer
+   * change writes it at once), so the copy of its time and status is written once per burst of
+   * moves.
+   */
+  private keepLazily(question: TestQuestion): void {
+    this.questionMap.set(String(question.uid), question);
+    if (!this.copyPending) {
+      this.copyPending = true;
+      setTimeout(() => this.flushDeviceCopy(), LAZY_COPY_MS);
+    }
+  }
+
+  /** Writes the device copy if a move left it behind. */
+  protected flushDeviceCopy(): void {
+    if (this.copyPending && this.alive) {
+      this.recordDeviceCopy();
+    }
+  }
+
   protected recordDeviceCopy(): void {
+    this.copyPending = false;
     this.executionData = { tl: this.totalSeconds(), qm: this.progressMap() };
     this.writeDeviceCopy();
   }
@@ -289,7 +318,9 @@ export abstract class ExecutionState {
     if (id === 'null' || this.readOnly()) {
       return;
     }
-    const text = withDeviceTimeLeft(this.store.get('te'), id, this.totalSeconds());
+    const text = this.copyPending
+      ? null
+      : withDeviceTimeLeft(this.store.get('te'), id, this.totalSeconds());
     if (text === null) {
       this.recordDeviceCopy();
     } else {
@@ -308,6 +339,7 @@ export abstract class ExecutionState {
   }
 
   protected removeDeviceCopy(executionId: string): void {
+    this.copyPending = false;
     const rest = withoutDeviceCopy(this.store.get('te'), executionId);
     if (rest === null) {
       this.store.remove('te');

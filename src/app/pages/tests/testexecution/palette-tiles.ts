@@ -16,6 +16,40 @@ export interface PaletteTile {
   partial: boolean;
   incorrect: boolean;
   unattempted: boolean;
+  /** The state classes of the tile, one text, so a redraw compares one value. */
+  classes: string;
+  /** The tile's number and state in words, for assistive technology. */
+  label: string;
+}
+
+type TileFlags = Omit<PaletteTile, 'classes' | 'label'>;
+
+// Class and words of each state, in the order the label says them.
+const STATES: [keyof TileFlags, string, string][] = [
+  ['attempted', 'attempted', 'answered'],
+  ['skipped', 'skipped', 'skipped'],
+  ['correct', 'correct', 'correct'],
+  ['partial', 'partial', 'partly correct'],
+  ['incorrect', 'incorrect', 'incorrect'],
+  ['unattempted', 'unattempted', 'not attempted'],
+  ['marked', 'marked', 'marked'],
+  ['current', 'current', 'current'],
+];
+
+// Built on every change of the test, for every tile: plain loops, no copies.
+function withLooks(tile: TileFlags): PaletteTile {
+  let classes = '';
+  let label = 'Question ' + tile.sno;
+  for (const [flag, css, words] of STATES) {
+    if (tile[flag] === true) {
+      classes = classes ? classes + ' ' + css : css;
+      label += ', ' + words;
+    }
+  }
+  const looks = tile as PaletteTile;
+  looks.classes = classes;
+  looks.label = label;
+  return looks;
 }
 
 export type PaletteCounts = Pick<ExecutionTab, FlagName>;
@@ -34,7 +68,7 @@ export function paletteTiles(
   return (tab.questions[language] ?? []).map((question, position) => {
     const flags = model.tabs[tab.index]?.qStatus[position];
     const on = (name: FlagName) => flags?.[name] === true;
-    return {
+    return withLooks({
       uid: question.uid,
       sno: question.sno,
       tab: tab.index,
@@ -48,7 +82,7 @@ export function paletteTiles(
       partial: readOnly && on('partialcorrect'),
       incorrect: readOnly && on('incorrect'),
       unattempted: readOnly && on('unattempted'),
-    };
+    });
   });
 }
 

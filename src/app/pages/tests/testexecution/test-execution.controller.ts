@@ -370,6 +370,7 @@ export class TestExecutionController extends ExecutionAnswering {
   leave(): void {
     // A save held for the paint still goes: it was asked for while the screen was shown.
     this.sendHeldSaves();
+    this.flushDeviceCopy();
     this.alive = false;
     this.clearIntervals();
     const modal = this.instructionsModal;

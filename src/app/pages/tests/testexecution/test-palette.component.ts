@@ -36,19 +36,4 @@ export class TestPaletteComponent {
   readonly finishTap = output<void>();
   readonly instructions = output<void>();
   readonly closed = output<void>();
-
-  /** The tile's number and state in words, for assistive technology. */
-  tileLabel(tile: PaletteTile): string {
-    const states = [
-      tile.attempted && 'answered',
-      tile.skipped && 'skipped',
-      tile.correct && 'correct',
-      tile.partial && 'partly correct',
-      tile.incorrect && 'incorrect',
-      tile.unattempted && 'not attempted',
-      tile.marked && 'marked',
-      tile.current && 'current',
-    ].filter(Boolean);
-    return ['Question ' + tile.sno, ...states].join(', ');
-  }
 }
