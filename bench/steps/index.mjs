@@ -3,7 +3,8 @@ import { bundle } from './bundle.mjs';
 import { chatOpen } from './chat-open.mjs';
 import { coldStart } from './cold-start.mjs';
 import { mathTypeset } from './math-typeset.mjs';
+import { practiceMove } from './practice-move.mjs';
 import { testMove } from './test-move.mjs';
 import { testSave } from './test-save.mjs';
 
-export const steps = [bundle, coldStart, testSave, testMove, mathTypeset, chatOpen];
+export const steps = [bundle, coldStart, testSave, testMove, mathTypeset, practiceMove, chatOpen];

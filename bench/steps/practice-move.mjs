@@ -1,0 +1,149 @@
+// The 200-question practice paper on a throttled phone: from tapping Next to the next question
+// painted and to its mathematics typeset (wall clock, medians), and the first switch of the
+// palette to its list view with the typesetting of every statement there. The longest task of
+// each is printed against the goal of none over 50 ms.
+import { CPU_THROTTLING, median, round } from '../context.mjs';
+
+const MOVES = 21;
+const PAPER = 'long';
+
+// Runs before the page: collects long tasks (over 50 ms) for the measurements below.
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push(entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+// Runs in the page: taps Next; resolves with the ms to the frame that paints the next question
+// and to its formulas typeset, and the longest task in between.
+function nextAndTypeset() {
+  const view = () => document.querySelector('app-practice-test .question-view');
+  const statement = () => view()?.querySelector('.statement')?.textContent;
+  const shown = statement();
+  const next = [...document.querySelectorAll('app-practice-test ion-footer ion-button')].find(
+    (b) => b.textContent.trim() === 'Next',
+  );
+  // Mathematics waiting for MathJax still shows its delimiters (functions run in the page: no
+  // shared constants).
+  window.__longTasks.length = 0;
+  const start = performance.now();
+  next.click();
+  return new Promise((resolve) => {
+    let paintMs = null;
+    const check = () => {
+      const v = view();
+      if (paintMs === null && statement() !== shown) {
+        // This frame draws the new question.
+        paintMs = performance.now() - start;
+      }
+      if (
+        paintMs !== null &&
+        v.querySelector('mjx-container') &&
+        !/~|\\\(|\\\[|`/.test(v.textContent)
+      ) {
+        const typesetMs = performance.now() - start;
+        // Let a long task that ended in this frame be reported.
+        setTimeout(() =>
+          resolve({ paintMs, typesetMs, longestTaskMs: Math.max(0, ...window.__longTasks) }),
+        );
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+// Runs in the page: opens the palette and resolves once it has finished opening.
+function openPalette() {
+  const menu = document.querySelector('app-practice-test ion-menu');
+  return new Promise((resolve) => {
+    menu.addEventListener('ionDidOpen', () => requestAnimationFrame(() => setTimeout(resolve)), {
+      once: true,
+    });
+    document
+      .querySelector('app-practice-test ion-header ion-buttons[slot="end"] ion-button')
+      .click();
+  });
+}
+
+// Runs in the page: taps List View the first time; resolves with the ms to the list painted and
+// to every statement in it typeset, and the longest task in between.
+function firstListView() {
+  const menu = document.querySelector('#testMenu');
+  const list = [...menu.querySelectorAll('ion-button')].find((b) =>
+    b.textContent.includes('List View'),
+  );
+  const statements = () => menu.querySelectorAll('.tile-statement');
+  window.__longTasks.length = 0;
+  const start = performance.now();
+  list.click();
+  return new Promise((resolve) => {
+    let paintMs = null;
+    const check = () => {
+      const all = statements();
+      if (paintMs === null && all.length > 0) {
+        paintMs = performance.now() - start;
+      }
+      if (paintMs !== null && ![...all].some((s) => /~|\\\(|\\\[|`/.test(s.textContent))) {
+        const typesetMs = performance.now() - start;
+        setTimeout(() =>
+          resolve({
+            paintMs,
+            typesetMs,
+            longestTaskMs: Math.max(0, ...window.__longTasks),
+            statements: all.length,
+            formulas: menu.querySelectorAll('mjx-container').length,
+          }),
+        );
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+export const practiceMove = {
+  name: 'practiceMove',
+  async run(ctx) {
+    const url = await ctx.demoApp();
+    const { context, page } = await ctx.phonePage();
+    try {
+      const session = await ctx.demoSignIn();
+      await page.addInitScript(session.script, session.arg);
+      await page.addInitScript(watchLongTasks);
+      await page.goto(url);
+      await page.goto(`${url}/practice-test/${PAPER}`);
+      const view = page.locator('app-practice-test .question-view');
+      await view.locator('.statement', { hasText: 'Question 1:' }).waitFor({ timeout: 60_000 });
+      // MathJax loaded and the first question typeset before measuring.
+      await view.locator('mjx-container').first().waitFor({ timeout: 60_000 });
+
+      const moves = [];
+      for (let i = 0; i < MOVES; i++) {
+        moves.push(await page.evaluate(nextAndTypeset));
+      }
+      await page.evaluate(openPalette);
+      const listView = await page.evaluate(firstListView);
+      return {
+        movePaintMs: round(median(moves.map((m) => m.paintMs))),
+        moveTypesetMs: round(median(moves.map((m) => m.typesetMs))),
+        moveLongestTaskMs: round(Math.max(...moves.map((m) => m.longestTaskMs))),
+        listViewPaintMs: round(listView.paintMs),
+        listViewTypesetMs: round(listView.typesetMs),
+        listViewLongestTaskMs: round(listView.longestTaskMs),
+        listViewStatements: listView.statements,
+        listViewFormulas: listView.formulas,
+        goals: { paintMs: 16, typesetMs: 100, longestTaskMs: 50 },
+        moves: MOVES,
+        cpuThrottling: CPU_THROTTLING,
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
