@@ -24,6 +24,18 @@ export function hasMath(markup: string): boolean {
   return MATH.test(markup);
 }
 
+/** Lets the browser draw and take input before the next piece of work. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Typesets mathematics in the app's elements, one element at a time. The typesetter is loaded on
  * the first element that needs it; when it cannot be loaded, the text stays as it is.
@@ -40,6 +52,8 @@ export class MathTypesetter {
   typeset(element: HTMLElement, stillWanted: () => boolean = () => true): Promise<void> {
     const run = async () => {
       const engine = await this.loadOnce();
+      // Each element in its own task: a list of a hundred formulas never freezes the screen.
+      await nextTask();
       if (engine && stillWanted()) {
         await engine.typeset(element);
       }

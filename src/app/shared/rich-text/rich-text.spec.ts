@@ -45,7 +45,12 @@ function render(text: RichText) {
 }
 
 /** Lets the typesetter's promises settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+// The typesetter gives each element its own task: let a few tasks run.
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+};
 
 function handlerAttributes(root: HTMLElement): string[] {
   return [...root.querySelectorAll('*')].flatMap((node) =>

@@ -7,7 +7,7 @@ import { TestService } from '../../../services/test.service';
 import { MathTypesetter } from '../../../shared/rich-text/math-typesetter.service';
 import { MatrixCell } from '../testexecution/answer-box.component';
 import { emptyFlags } from '../testexecution/execution-model';
-import { PaletteCounts, PaletteTile, sameRecords } from '../testexecution/palette-tiles';
+import { PaletteCounts, PaletteTile, sameRecords, withLooks } from '../testexecution/palette-tiles';
 import { questionTypeLabel } from '../testexecution/question-labels';
 import { PalettePlace } from '../testexecution/test-palette.component';
 import * as player from './practice-player';
@@ -65,22 +65,24 @@ export class PracticeTestPage {
   readonly tiles = computed<PaletteTile[]>(
     () => {
       const currentId = this.currentQuestion()?.id;
-      return this.questions().map((item, position) => ({
-        uid: item.id,
-        sno: item.sno,
-        tab: 0,
-        position,
-        statement: item.questionData?.statement,
-        current: item.id === currentId,
-        marked: false,
-        // A taken-back answer looks untouched in the palette.
-        attempted: player.isAttempted(item),
-        skipped: false,
-        correct: false,
-        partial: false,
-        incorrect: false,
-        unattempted: false,
-      }));
+      return this.questions().map((item, position) =>
+        withLooks({
+          uid: item.id,
+          sno: item.sno,
+          tab: 0,
+          position,
+          statement: item.questionData?.statement,
+          current: item.id === currentId,
+          marked: false,
+          // A taken-back answer looks untouched in the palette.
+          attempted: player.isAttempted(item),
+          skipped: false,
+          correct: false,
+          partial: false,
+          incorrect: false,
+          unattempted: false,
+        }),
+      );
     },
     { equal: sameRecords },
   );

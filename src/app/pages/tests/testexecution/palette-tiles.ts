@@ -22,7 +22,7 @@ export interface PaletteTile {
   label: string;
 }
 
-type TileFlags = Omit<PaletteTile, 'classes' | 'label'>;
+export type TileFlags = Omit<PaletteTile, 'classes' | 'label'>;
 
 // Class and words of each state, in the order the label says them.
 const STATES: [keyof TileFlags, string, string][] = [
@@ -37,7 +37,7 @@ const STATES: [keyof TileFlags, string, string][] = [
 ];
 
 // Built on every change of the test, for every tile: plain loops, no copies.
-function withLooks(tile: TileFlags): PaletteTile {
+export function withLooks(tile: TileFlags): PaletteTile {
   let classes = '';
   let label = 'Question ' + tile.sno;
   for (const [flag, css, words] of STATES) {
