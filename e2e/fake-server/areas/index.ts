@@ -6,6 +6,7 @@ import { chatArea } from './chat';
 import { demoArea } from './demo';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
+import { notificationsArea } from './notifications';
 import { peopleArea } from './people';
 import { resultsArea } from './results';
 import { sessionArea } from './session';
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   peopleArea,
   attendanceArea,
   chatArea,
+  notificationsArea,
 ];

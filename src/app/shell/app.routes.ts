@@ -250,6 +250,27 @@ export const appRoutes: Routes = [
     path: 'chat/:type/:entityId/:name',
     loadChildren: () => import('../pages/chat/chat/chat.module').then((m) => m.ChatPageModule),
   },
+  {
+    path: 'notification-list',
+    loadChildren: () =>
+      import('../pages/notifications/notification-list/notification-list.module').then(
+        (m) => m.NotificationListPageModule,
+      ),
+  },
+  {
+    path: 'user-notification',
+    loadChildren: () =>
+      import('../pages/notifications/user-notification/user-notification.module').then(
+        (m) => m.UserNotificationPageModule,
+      ),
+  },
+  {
+    path: 'notification-create',
+    loadChildren: () =>
+      import('../pages/notifications/notification-create/notification-create.module').then(
+        (m) => m.NotificationCreatePageModule,
+      ),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];
