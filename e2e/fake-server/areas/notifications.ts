@@ -18,14 +18,15 @@ export interface NotificationsState {
   seenMarks: number;
 }
 
-/** A picture stored by an upload, on the server's own host. */
-export const IMAGE_ADDRESS = 'https://files.example.org/notices/picture-1.png';
+/** Where an upload says its picture is stored: a path from the root, which the app's host serves. */
+export const imageAddress = (n: number) => `/assets/imgs/nodata.png?upload=${n}`;
 
 export const USER_NOTICES: EntityRow[] = [
   {
     id: 1,
     text: 'Physics test on Monday',
-    description: '<p>Bring a <b>calculator</b>.</p><img class="noti-image" src="/assets/imgs/nodata.png" />',
+    description:
+      '<p>Bring a <b>calculator</b>.</p><img class="noti-image" src="/assets/imgs/nodata.png" />',
     dateModified: '2026-12-20T10:00:00',
   },
   { id: 2, text: 'Holiday on Friday', description: null, dateModified: '2026-12-19T10:00:00' },
@@ -127,9 +128,9 @@ export const notificationsArea = defineArea(notificationsState, [
         case 'refused':
           return refused('Only images can be uploaded');
         case 'quoted':
-          return ok(`https://files.example.org/a" onerror="window.__ranHandler = true`);
+          return ok(`/assets/imgs/nodata.png?a" onerror="window.__ranHandler = true`);
         default:
-          return ok(IMAGE_ADDRESS.replace('picture-1', `picture-${s.uploads}`));
+          return ok(imageAddress(s.uploads));
       }
     },
   },

@@ -2,7 +2,10 @@ import { hasDescription, noticeImage } from './notification-records';
 
 describe('the image element of a notice', () => {
   it.each([
-    ['https://files.example.org/a.png', '<img class="noti-image" src="https://files.example.org/a.png" />'],
+    [
+      'https://files.example.org/a.png',
+      '<img class="noti-image" src="https://files.example.org/a.png" />',
+    ],
     ['http://x.org/p?a=1&b=2', '<img class="noti-image" src="http://x.org/p?a=1&amp;b=2" />'],
     ['/images/a.png', '<img class="noti-image" src="/images/a.png" />'],
     [

@@ -21,7 +21,9 @@ export function usableImageAddress(address: unknown): address is string {
   if (typeof address !== 'string' || /[\u0000-\u001f]/.test(address)) {
     return false;
   }
-  return /^https?:\/\/[^/]/i.test(address) || (address.startsWith('/') && !address.startsWith('//'));
+  return (
+    /^https?:\/\/[^/]/i.test(address) || (address.startsWith('/') && !address.startsWith('//'))
+  );
 }
 
 function escapeAttribute(value: string): string {

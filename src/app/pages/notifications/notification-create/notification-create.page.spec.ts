@@ -51,7 +51,11 @@ describe('the notification composer', () => {
         { provide: LoginService, useValue: { getPermissions: () => permissions } },
         {
           provide: CommonProvider,
-          useValue: { loadingPresent: async () => undefined, loadingDismiss: vi.fn(), presentToast },
+          useValue: {
+            loadingPresent: async () => undefined,
+            loadingDismiss: vi.fn(),
+            presentToast,
+          },
         },
         { provide: NavigationService, useValue: { push: vi.fn() } },
         { provide: Logger, useClass: FakeLogger },
@@ -160,4 +164,3 @@ describe('the notification composer', () => {
     expect(text()).toContain('Send to User');
   });
 });
-

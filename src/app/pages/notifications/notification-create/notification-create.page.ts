@@ -66,7 +66,10 @@ export class NotificationCreatePage extends CreatePageBase<Notification> {
     this.setField(name, value ?? '');
   }
 
-  setPicks(name: 'userGroups' | 'users', value: SearchPick | SearchPick[] | null | undefined): void {
+  setPicks(
+    name: 'userGroups' | 'users',
+    value: SearchPick | SearchPick[] | null | undefined,
+  ): void {
     this.setField(name, Array.isArray(value) ? value : value ? [value] : []);
   }
 
