@@ -193,3 +193,51 @@ test("the student's bell opens their notices, marks them seen and runs nothing i
   // The hostile picture's missing address is the only thing that may fail.
   expect(pageErrors.filter((e) => !e.includes('404'))).toEqual([]);
 });
+
+test('the discussion board opens with the session, also after the organisation details expired', async ({
+  page,
+  org,
+}) => {
+  await keepSignedIn(page, org, 'student');
+  await page.addInitScript(() => localStorage.setItem('domainLinkId', '21'));
+  await page.goto('/');
+  const menu = screen(page).getByRole('button', { name: 'menu' });
+  await expect(menu).toBeVisible();
+  const detailsAsked = (await org.requests('/api/organization/details')).length;
+  // The cached details run out while the app stays open.
+  await page.evaluate(() => {
+    const item = JSON.parse(localStorage.getItem('orgDetails')!) as { expiry: number };
+    localStorage.setItem('orgDetails', JSON.stringify({ ...item, expiry: 0 }));
+  });
+  await menu.click();
+  await page.locator('ion-menu').getByText('Discuss', { exact: true }).click();
+  await expect(page).toHaveURL(/\/discuss$/);
+  const frame = screen(page).locator('iframe[title="Discuss"]');
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(
+      `^${org.serverUrl}/discuss/\\d+/mobile\\?USESSIONID=[^&]+&domainLinkId=21&iframe=true$`,
+    ),
+  );
+  expect((await org.requests('/api/organization/details')).length).toBe(detailsAsked + 1);
+  await expect.poll(async () => (await org.requests('/discuss/')).length).toBe(1);
+  const [opened] = await org.requests('/discuss/');
+  expect(opened.query).toMatchObject({ domainLinkId: '21', iframe: 'true' });
+  // The framed page keeps the network busy, so the picture is taken without waiting for it to rest.
+  await page.screenshot({ path: test.info().outputPath('discuss.png') });
+});
+
+test('without organisation details the board shows no frame', async ({ page, org }) => {
+  await keepSignedIn(page, org, 'student');
+  await page.addInitScript(() => localStorage.setItem('domainLinkId', '21'));
+  await page.goto('/');
+  const menu = screen(page).getByRole('button', { name: 'menu' });
+  await expect(menu).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('orgDetails'));
+  await org.fault({ path: '/api/organization/details', kind: 'http500' });
+  await menu.click();
+  await page.locator('ion-menu').getByText('Discuss', { exact: true }).click();
+  await expect(page).toHaveURL(/\/discuss$/);
+  await expect(screen(page).getByText('Discuss')).toBeVisible();
+  await expect(screen(page).locator('iframe')).toHaveCount(0);
+});

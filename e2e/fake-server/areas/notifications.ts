@@ -1,5 +1,6 @@
 // Notifications: the organisation's notices ("notification": listing and save), the user's own
-// ("user-notification-all"), the seen mark and the composer's image upload.
+// ("user-notification-all"), the seen mark and the composer's image upload; also the discussion
+// board's mobile page.
 //
 // Tests choose what the upload answers with POST "/__control/state?area=notifications"
 // {upload: "address" | "refused" | "quoted"} and read `seenMarks`, the seen marks counted.
@@ -80,6 +81,12 @@ function signedIn(req: FakeRequest, org: OrgState): boolean {
 const now = () => new Date().toISOString().slice(0, 19);
 
 export const notificationsArea = defineArea(notificationsState, [
+  // The discussion board's mobile page; the request log keeps the query it was opened with.
+  {
+    method: 'GET',
+    path: '/discuss/:orgId/mobile',
+    handle: (req) => ok({ board: req.params['orgId'], query: Object.fromEntries(req.query) }),
+  },
   ...entityRoutes({
     path: '/notification',
     rows: (org) => state(org).notices,

@@ -271,6 +271,11 @@ export const appRoutes: Routes = [
         (m) => m.NotificationCreatePageModule,
       ),
   },
+  {
+    path: 'discuss',
+    loadChildren: () =>
+      import('../pages/live/discuss/discuss.module').then((m) => m.DiscussPageModule),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];
