@@ -134,9 +134,8 @@ test('the bell clears its badge as it opens the notifications', async ({ page, o
   const badge = home.locator('app-home-bell ion-badge');
   await expect(badge).toHaveText('3');
 
-  // The notifications screen is not built yet: its address says so above the home.
   await home.getByRole('button', { name: 'Notifications' }).click();
-  await expect(page.getByText('Page not found')).toBeVisible();
+  await expect(page).toHaveURL(/\/user-notification$/);
   await expect(home.locator('app-home-bell')).toHaveCount(1);
   await expect(badge).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { demoArea } from './demo';
 import { feesArea } from './fees';
 import { homesArea } from './homes';
 import { learnerTestsArea } from './learner-tests';
+import { notificationsArea } from './notifications';
 import { peopleArea } from './people';
 import { meetingsArea } from './meetings';
 import { materialArea } from './material';
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   materialArea,
   salesArea,
   testAdminArea,
+  notificationsArea,
 ];

@@ -240,7 +240,10 @@ export const STUDENT_LINKS = [
   },
   {
     group: 'Messaging',
-    entityLinks: [{ url: '/chat-list', name: 'Chat', icon: 'fa fa-comments' }],
+    entityLinks: [
+      { url: '/chat-list', name: 'Chat', icon: 'fa fa-comments' },
+      { url: '/discuss', name: 'Discuss', icon: 'fa fa-comment-dots' },
+    ],
   },
   {
     group: 'Packages',

@@ -489,6 +489,32 @@ export const appRoutes: Routes = [
         (m) => m.UploadStatusPageModule,
       ),
   },
+  {
+    path: 'notification-list',
+    loadChildren: () =>
+      import('../pages/notifications/notification-list/notification-list.module').then(
+        (m) => m.NotificationListPageModule,
+      ),
+  },
+  {
+    path: 'user-notification',
+    loadChildren: () =>
+      import('../pages/notifications/user-notification/user-notification.module').then(
+        (m) => m.UserNotificationPageModule,
+      ),
+  },
+  {
+    path: 'notification-create',
+    loadChildren: () =>
+      import('../pages/notifications/notification-create/notification-create.module').then(
+        (m) => m.NotificationCreatePageModule,
+      ),
+  },
+  {
+    path: 'discuss',
+    loadChildren: () =>
+      import('../pages/live/discuss/discuss.module').then((m) => m.DiscussPageModule),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];
