@@ -282,6 +282,10 @@ export const STAFF_LINKS = [
       { url: '/fee-payment', name: 'Fee Payments', icon: 'fa fa-rupee-sign' },
     ],
   },
+  {
+    group: 'Assignments',
+    entityLinks: [{ url: '/assignment-list', name: 'Assignments', icon: 'fa fa-tasks' }],
+  },
 ];
 
 export const VISITOR_LINKS = [
