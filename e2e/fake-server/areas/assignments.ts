@@ -96,11 +96,13 @@ function record(req: FakeRequest, state: AssignmentsState): void {
   });
 }
 
-const file = (name: string, type = 'application/pdf'): FakeRoute['handle'] => () => ({
-  httpStatus: 200,
-  json: null,
-  raw: { contentType: type, body: `%PDF-1.4\n% ${name}\n` },
-});
+const file =
+  (name: string, type = 'application/pdf'): FakeRoute['handle'] =>
+  () => ({
+    httpStatus: 200,
+    json: null,
+    raw: { contentType: type, body: `%PDF-1.4\n% ${name}\n` },
+  });
 
 const entity = entityRoutes({
   path: '/assignment',
@@ -112,7 +114,10 @@ const entity = entityRoutes({
     // The chosen file's name becomes the record's attachment; without a file the old one stays.
     const parts = state.saves.at(-1)?.parts ?? [];
     const sent = parts.find((p) => p.name === 'file');
-    const row: EntityRow = { ...input, dateModified: new Date(Date.now() + state.stamp++).toISOString() };
+    const row: EntityRow = {
+      ...input,
+      dateModified: new Date(Date.now() + state.stamp++).toISOString(),
+    };
     if (sent?.filename) {
       row['file'] = { name: sent.filename };
     } else if (existing?.['file']) {

@@ -1,12 +1,8 @@
 import { EntityId } from './entity.service';
+import { SearchValue } from '../shared/common-search/common-search.component';
 import { formatDate, parseDate, parseIso, toIso } from './dates';
 import { safeFileName } from '../platform/file-name';
 import { ApiResponse, isSuccess } from './api-response';
-
-export interface NamedRef {
-  id: EntityId;
-  name?: string;
-}
 
 /** A staff-set assignment at the entity path "assignment". */
 export interface Assignment {
@@ -14,7 +10,7 @@ export interface Assignment {
   name?: string;
   description?: string | null;
   allowResponse?: boolean;
-  userGroups?: NamedRef[] | null;
+  userGroups?: SearchValue;
   /** The server's "DD-MM-YYYY". */
   dueDate?: string | null;
   /** The picker's ISO wall clock; null once the user cleared it. */

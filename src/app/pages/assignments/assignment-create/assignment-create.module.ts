@@ -4,7 +4,10 @@ import { AssignmentsSharedModule } from '../shared/assignments-shared.module';
 import { AssignmentCreatePage } from './assignment-create.page';
 
 @NgModule({
-  imports: [AssignmentsSharedModule, RouterModule.forChild([{ path: '', component: AssignmentCreatePage }])],
+  imports: [
+    AssignmentsSharedModule,
+    RouterModule.forChild([{ path: '', component: AssignmentCreatePage }]),
+  ],
   declarations: [AssignmentCreatePage],
 })
 export class AssignmentCreatePageModule {}

@@ -4,7 +4,10 @@ import { AssignmentsSharedModule } from '../shared/assignments-shared.module';
 import { AssignmentListPage } from './assignment-list.page';
 
 @NgModule({
-  imports: [AssignmentsSharedModule, RouterModule.forChild([{ path: '', component: AssignmentListPage }])],
+  imports: [
+    AssignmentsSharedModule,
+    RouterModule.forChild([{ path: '', component: AssignmentListPage }]),
+  ],
   declarations: [AssignmentListPage],
 })
 export class AssignmentListPageModule {}

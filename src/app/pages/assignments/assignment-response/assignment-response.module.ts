@@ -4,7 +4,10 @@ import { AssignmentsSharedModule } from '../shared/assignments-shared.module';
 import { AssignmentResponsePage } from './assignment-response.page';
 
 @NgModule({
-  imports: [AssignmentsSharedModule, RouterModule.forChild([{ path: '', component: AssignmentResponsePage }])],
+  imports: [
+    AssignmentsSharedModule,
+    RouterModule.forChild([{ path: '', component: AssignmentResponsePage }]),
+  ],
   declarations: [AssignmentResponsePage],
 })
 export class AssignmentResponsePageModule {}

@@ -4,7 +4,10 @@ import { AssignmentsSharedModule } from '../shared/assignments-shared.module';
 import { AssignmentUpdatePage } from './assignment-update.page';
 
 @NgModule({
-  imports: [AssignmentsSharedModule, RouterModule.forChild([{ path: '', component: AssignmentUpdatePage }])],
+  imports: [
+    AssignmentsSharedModule,
+    RouterModule.forChild([{ path: '', component: AssignmentUpdatePage }]),
+  ],
   declarations: [AssignmentUpdatePage],
 })
 export class AssignmentUpdatePageModule {}
