@@ -24,6 +24,11 @@ export interface AssignmentsState {
   stamp: number;
 }
 
+interface ListedFilter {
+  apiName?: unknown;
+  filterValue?: { value?: { id?: unknown }[] | unknown } | null;
+}
+
 const REFUSED_NAME = 'Refused';
 
 function seed(): AssignmentsState {
@@ -143,8 +148,21 @@ export const assignmentsArea = defineArea(assignmentsState, [
     method: 'POST',
     path: '/assignment-response/listing/data',
     session: true,
-    handle: (req, org) =>
-      listRows(assignmentsState.of(org).responses, req.body, ['fullName', 'name']),
+    handle: (req, org) => {
+      // The assignment filter names its record as {id}; the other filters are the usual ones.
+      const body = (req.body ?? {}) as { filters?: unknown };
+      const filters = Array.isArray(body.filters) ? (body.filters as ListedFilter[]) : [];
+      const wanted = filters.find((f) => f?.apiName === 'assignmentId')?.filterValue?.value;
+      const ids = Array.isArray(wanted) ? wanted.map((v) => String(v?.id)) : [];
+      const rows = assignmentsState
+        .of(org)
+        .responses.filter((row) => ids.includes(String(row['assignmentId'])));
+      return listRows(
+        rows,
+        { ...body, filters: filters.filter((f) => f?.apiName !== 'assignmentId') },
+        ['fullName', 'name'],
+      );
+    },
   },
   {
     method: 'GET',

@@ -283,7 +283,7 @@ export const STAFF_LINKS = [
     ],
   },
   {
-    group: 'Assignments',
+    group: 'Coursework',
     entityLinks: [{ url: '/assignment-list', name: 'Assignments', icon: 'fa fa-tasks' }],
   },
 ];
