@@ -2,6 +2,7 @@
 // tests), the learners' answers listed per assignment, and the attachments' downloads.
 import { areaState, defineArea } from '../area-state';
 import { EntityRow, entityRoutes, listRows } from '../entity';
+import { ok, refused } from '../envelope';
 import type { FakeRequest, FakeRoute } from '../types';
 
 export interface SavedPart {
@@ -21,6 +22,14 @@ export interface AssignmentsState {
   responses: EntityRow[];
   /** Every multipart save of "assignment", oldest first. */
   saves: AssignmentSave[];
+  /** The learner's listing, with a hostile name among the rows. */
+  userAssignments: EntityRow[];
+  /** The learner's answers by assignment id: none, empty `name` with other fields, answered. */
+  answers: Record<string, EntityRow>;
+  /** Every "/assignment-response/save-response", oldest first, with its enctype header. */
+  answerSaves: (AssignmentSave & { enctype?: string })[];
+  /** The assignment id of the last answer fetch. */
+  lastFetched?: string;
   stamp: number;
 }
 
@@ -87,6 +96,29 @@ function seed(): AssignmentsState {
       },
     ],
     saves: [],
+    userAssignments: [
+      {
+        id: 1,
+        name: 'Essay on rivers',
+        description: 'Two pages on the rivers of your state',
+        file: { name: 'rivers.pdf' },
+        dueDate: '15-01-2027',
+        dateCreated: '2026-12-20T10:00:00Z',
+      },
+      { id: 2, name: 'Algebra sheet', dueDate: '01-02-2027', dateCreated: '2026-12-10T10:00:00Z' },
+      {
+        id: 3,
+        name: 'Map work',
+        description: 'Started already',
+        dateCreated: '2026-12-05T10:00:00Z',
+      },
+      { id: 4, name: 'Zoology notes', dateCreated: '2026-11-01T10:00:00Z' },
+    ],
+    answers: {
+      '3': { id: 31, name: '', draftOf: 3, learnerId: 7 },
+      '4': { id: 41, name: 'Done <b>bold</b>', file: { name: 'notes.pdf' } },
+    },
+    answerSaves: [],
     stamp: 0,
   };
 }
@@ -144,6 +176,52 @@ const entity = entityRoutes({
 
 export const assignmentsArea = defineArea(assignmentsState, [
   ...entity,
+  ...entityRoutes({
+    path: '/user-assignment',
+    rows: (org) => assignmentsState.of(org).userAssignments,
+    calls: ['listing'],
+  }),
+  {
+    method: 'GET',
+    path: '/assignment-response/fetch-response/:id',
+    session: true,
+    handle: (req, org) => {
+      const state = assignmentsState.of(org);
+      state.lastFetched = req.params['id'];
+      const answer = state.answers[req.params['id']];
+      return answer ? ok(answer) : ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/assignment-response/save-response',
+    session: true,
+    handle: (req, org) => {
+      const state = assignmentsState.of(org);
+      const data = (req.body ?? {}) as EntityRow;
+      state.answerSaves.push({
+        path: req.path,
+        enctype: req.headers['enctype'],
+        parts: (req.parts ?? []).map(({ name, filename, size }) => ({ name, filename, size })),
+        data,
+      });
+      if (data['name'] === 'Refused') {
+        return refused('Submissions are closed');
+      }
+      // A new answer holds only its text: it belongs to the assignment fetched last. One each.
+      const key = String(data['draftOf'] ?? state.lastFetched);
+      if (state.answers[key]?.['name']) {
+        return refused('You have already answered');
+      }
+      const sent = (req.parts ?? []).find((p) => p.name === 'file');
+      state.answers[key] = {
+        ...data,
+        id: Number(key) * 10 + 1,
+        ...(sent?.filename ? { file: { name: sent.filename } } : {}),
+      };
+      return ok();
+    },
+  },
   {
     method: 'POST',
     path: '/assignment-response/listing/data',

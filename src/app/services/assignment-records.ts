@@ -64,3 +64,45 @@ export function withFailureMessage<T>(answer: ApiResponse<T>): ApiResponse<T> {
     ? answer
     : { ...answer, messages: [{ message: SAVE_FAILED }] };
 }
+
+/** A row of the learner's listing "user-assignment", handed to the detail screen. */
+export interface UserAssignment {
+  id?: EntityId;
+  name?: string;
+  description?: string | null;
+  file?: { name?: string } | null;
+  /** "DD-MM-YYYY", as the assignment record carries it. */
+  dueDate?: string | null;
+  [field: string]: unknown;
+}
+
+/** The learner's own answer; fields the server adds travel back untouched. */
+export interface AssignmentResponse {
+  id?: EntityId;
+  name?: string | null;
+  file?: { name?: string } | null;
+  [field: string]: unknown;
+}
+
+/** What the detail screen shows of the learner's answer. */
+export type AnswerView =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'form'; response: AssignmentResponse }
+  | { kind: 'answered'; response: AssignmentResponse };
+
+/** An answer with text is shown read-only; none, or one without text, opens the form with its fields. */
+export function answerView(answer: ApiResponse<AssignmentResponse> | null): AnswerView {
+  if (!answer || !isSuccess(answer)) {
+    return { kind: 'failed' };
+  }
+  const response = answer.entity ?? {};
+  const text = typeof response.name === 'string' ? response.name : '';
+  return text === '' ? { kind: 'form', response } : { kind: 'answered', response };
+}
+
+/** The row's due date as the screens show dates; a text it cannot read is shown as it came. */
+export function shownDueDate(text: string | null | undefined): string {
+  const date = parseDate(text, 'DD-MM-YYYY');
+  return date ? formatDate(date, 'DD-MMM-YYYY') : (text ?? '');
+}

@@ -207,6 +207,20 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: 'user-assignment',
+    loadChildren: () =>
+      import('../pages/assignments/user-assignment/user-assignment.module').then(
+        (m) => m.UserAssignmentPageModule,
+      ),
+  },
+  {
+    path: 'user-assignment-detail/:id',
+    loadChildren: () =>
+      import('../pages/assignments/user-assignment-detail/user-assignment-detail.module').then(
+        (m) => m.UserAssignmentDetailPageModule,
+      ),
+  },
+  {
     path: 'user-group-list',
     loadChildren: () =>
       import('../pages/people/user-group-list/user-group-list.module').then(

@@ -10,6 +10,7 @@ import { routeSegment } from '../../../shared/route-segment';
 @Component({
   selector: 'app-assignment-response',
   templateUrl: './assignment-response.page.html',
+  styleUrl: './assignment-response.page.scss',
   standalone: false,
 })
 export class AssignmentResponsePage extends ListPageBase<AssignmentResponseRow> {
