@@ -208,3 +208,118 @@ test.describe('staff', () => {
     await expect(item(page, 'Essay on rivers')).toHaveCount(0);
   });
 });
+
+test.describe('student', () => {
+  test.beforeEach(async ({ page, org }) => {
+    await org.selectIn(page);
+    await keepSignedIn(page, org, 'student');
+  });
+
+  const answers = async (org: FakeOrg) =>
+    (await org.state<AssignmentsState>('assignments')).answerSaves;
+
+  test('sort Z-A then Default; answer with a file, read back as the server holds it', async ({
+    page,
+    org,
+  }) => {
+    await page.goto('/user-assignment');
+    await expect(item(page, 'Essay on rivers')).toBeVisible();
+    await shot(page, 'user-assignment');
+    await screen(page).getByRole('button', { name: 'Sort by' }).click();
+    await page.locator('ion-popover').getByText('Z-A', { exact: true }).click();
+    await expect(screen(page).locator('ion-item h2').first()).toHaveText('Zoology notes');
+    let listed = (await org.requests('/user-assignment/listing/data')).at(-1)!;
+    expect(listed.body).toMatchObject({ sortColumnName: 'name', sortDirection: 'desc' });
+    await screen(page).getByRole('button', { name: 'Sort by' }).click();
+    await page.locator('ion-popover').getByText('Default', { exact: true }).click();
+    await expect(screen(page).locator('ion-item h2').first()).toHaveText('Essay on rivers');
+    listed = (await org.requests('/user-assignment/listing/data')).at(-1)!;
+    expect(listed.body).toMatchObject({ sortColumnName: 'dateCreated', sortDirection: 'desc' });
+
+    await item(page, 'Essay on rivers').click();
+    await expect(page).toHaveURL(/\/user-assignment-detail\/1$/);
+    await expect(screen(page).locator('.due')).toContainText('15-Jan-2027');
+    await screen(page).getByRole('button', { name: 'rivers.pdf' }).click();
+    await toast(page, 'Downloading is not allowed for this device');
+
+    await screen(page).getByRole('button', { name: 'Submit Assignment' }).click();
+    await toast(page, 'Please type answer');
+    expect(await answers(org)).toHaveLength(0);
+
+    await screen(page).getByRole('textbox', { name: 'Write Your Answer' }).fill('Rivers flow');
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page)
+      .getByRole('button', { name: /^Attach File/ })
+      .click();
+    await (
+      await chooser
+    ).setFiles({ name: '../a\u0007.pdf', mimeType: 'application/pdf', buffer: Buffer.from('x') });
+    await shot(page, 'user-assignment-detail');
+    await screen(page).getByRole('button', { name: 'Submit Assignment' }).dblclick();
+    await toast(page, 'Response Submitted');
+    await expect(screen(page).getByText('Submitted Answer')).toBeVisible();
+    await expect(screen(page).getByRole('link', { name: 'a.pdf' })).toBeVisible();
+    const sent = await answers(org);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].enctype).toMatch(/^multipart\/form-data/);
+    expect(sent[0].parts.map((p) => [p.name, p.filename])).toEqual([
+      ['file', 'a.pdf'],
+      ['data', undefined],
+    ]);
+    expect(sent[0].data).toEqual({ name: 'Rivers flow' });
+  });
+
+  test('an answer with empty text keeps its fields; without a file "file" goes empty; refusal and 500 keep the form', async ({
+    page,
+    org,
+  }) => {
+    await page.goto('/user-assignment');
+    await item(page, 'Map work').click();
+    const text = screen(page).getByRole('textbox', { name: 'Write Your Answer' });
+    await text.fill('Refused');
+    await screen(page).getByRole('button', { name: 'Submit Assignment' }).click();
+    await toast(page, 'Submissions are closed');
+    await expect(text).toHaveValue('Refused');
+
+    await org.fault({
+      path: '/assignment-response/save-response',
+      kind: 'httpStatus',
+      status: 500,
+    });
+    await text.fill('Mapped');
+    await screen(page).getByRole('button', { name: 'Submit Assignment' }).click();
+    await toast(page, 'Unable to submit. Please try again.');
+    await expect(text).toHaveValue('Mapped');
+
+    await screen(page).getByRole('button', { name: 'Submit Assignment' }).click();
+    await toast(page, 'Response Submitted');
+    await expect(screen(page).getByText('Submitted Answer')).toBeVisible();
+    const last = (await answers(org)).at(-1)!;
+    expect(last.parts.map((p) => [p.name, p.filename ?? null])).toEqual([
+      ['file', ''],
+      ['data', null],
+    ]);
+    expect(last.data).toEqual({ id: 31, name: 'Mapped', draftOf: 3, learnerId: 7 });
+  });
+
+  test('a failed fetch offers Retry; an answered one is read-only as text', async ({
+    page,
+    org,
+  }) => {
+    await page.goto('/user-assignment');
+    await org.fault({
+      path: '/assignment-response/fetch-response/4',
+      kind: 'httpStatus',
+      status: 500,
+    });
+    await item(page, 'Zoology notes').click();
+    await expect(screen(page).getByText('Unable to load your answer.')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Submit Assignment' })).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page).getByText('Submitted Answer')).toBeVisible();
+    await expect(screen(page).getByRole('textbox', { name: 'Submitted Answer' })).toHaveValue(
+      'Done <b>bold</b>',
+    );
+    await expect(screen(page).getByRole('link', { name: 'notes.pdf' })).toBeVisible();
+  });
+});
