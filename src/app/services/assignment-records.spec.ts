@@ -1,5 +1,7 @@
 import {
   Assignment,
+  answerView,
+  shownDueDate,
   SAVE_FAILED,
   safelyNamed,
   withDueDateForForm,
@@ -71,5 +73,42 @@ describe('the chosen file', () => {
     expect(sent.type).toBe('application/pdf');
     expect(await sent.text()).toBe('abc');
     expect(safelyNamed(null)).toBeNull();
+  });
+});
+
+describe("the learner's answer as the detail shows it", () => {
+  it.each([
+    { name: 'none', answer: { status: true }, kind: 'form', response: {} },
+    {
+      name: 'empty name with other fields',
+      answer: { status: true, entity: { id: 3, name: '', learnerId: 7 } },
+      kind: 'form',
+      response: { id: 3, name: '', learnerId: 7 },
+    },
+    {
+      name: 'answered with a file',
+      answer: { status: true, entity: { id: 4, name: 'Done', file: { name: 'a.pdf' } } },
+      kind: 'answered',
+      response: { id: 4, name: 'Done', file: { name: 'a.pdf' } },
+    },
+    {
+      name: 'refused',
+      answer: { status: false, messages: [] },
+      kind: 'failed',
+      response: undefined,
+    },
+    { name: 'failed exchange', answer: null, kind: 'failed', response: undefined },
+  ])('$name', ({ answer, kind, response }) => {
+    const view = answerView(answer);
+    expect(view.kind).toBe(kind);
+    expect((view as { response?: unknown }).response).toEqual(response);
+  });
+
+  it.each([
+    ['15-01-2027', '15-Jan-2027'],
+    ['sometime', 'sometime'],
+    [undefined, ''],
+  ])('due date %s is shown %s', (stored, shown) => {
+    expect(shownDueDate(stored)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { EntityId } from './entity.service';
-import { SearchValue } from '../shared/common-search/common-search.component';
+import { SearchPick } from './search.service';
 import { formatDate, parseDate, parseIso, toIso } from './dates';
 import { safeFileName } from '../platform/file-name';
 import { ApiResponse, isSuccess } from './api-response';
@@ -10,7 +10,7 @@ export interface Assignment {
   name?: string;
   description?: string | null;
   allowResponse?: boolean;
-  userGroups?: SearchValue;
+  userGroups?: SearchPick | SearchPick[] | null;
   /** The server's "DD-MM-YYYY". */
   dueDate?: string | null;
   /** The picker's ISO wall clock; null once the user cleared it. */
@@ -34,7 +34,9 @@ export interface AssignmentResponseRow {
  */
 export function withDueDateForSave(record: Assignment): Assignment {
   if (record.dueDate_i === null || record.dueDate_i === '') {
-    const { dueDate: _d, dueDate_i: _i, ...rest } = record;
+    const rest = { ...record };
+    delete rest.dueDate;
+    delete rest.dueDate_i;
     return rest;
   }
   const picked = parseIso(record.dueDate_i);

@@ -4,7 +4,6 @@ import { ApiResponse } from './api-response';
 import { AssignmentResponse } from './assignment-records';
 import { EntityId } from './entity.service';
 import { HttpService } from './http.service';
-import { routeSegment } from '../shared/route-segment';
 
 /** The learner's own answer to an assignment: fetched by the assignment's id, sent once. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +12,7 @@ export class AssignmentService {
 
   fetchResponse(id: EntityId): Observable<ApiResponse<AssignmentResponse>> {
     return this.http.getJson<AssignmentResponse>(
-      '/assignment-response/fetch-response/' + routeSegment(id),
+      '/assignment-response/fetch-response/' + encodeURIComponent(String(id)),
     );
   }
 
