@@ -1,6 +1,7 @@
 // Every area the fake organisation server serves: one import line and one entry per area.
 import { Area } from '../types';
 import { accountArea } from './account';
+import { assignmentsArea } from './assignments';
 import { attendanceArea } from './attendance';
 import { chatArea } from './chat';
 import { demoArea } from './demo';
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   salesArea,
   testAdminArea,
   notificationsArea,
+  assignmentsArea,
 ];

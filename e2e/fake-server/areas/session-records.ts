@@ -224,6 +224,7 @@ export const STUDENT_LINKS = [
       { url: '/user-practice-questions', name: 'Practice Questions', icon: 'fa fa-pencil' },
       { url: '/unlisted-feature', name: 'Unlisted Feature', icon: 'fa fa-question' },
       { url: '/user-meetings', name: 'Live Lectures', icon: 'fa fa-video' },
+      { url: '/user-assignment', name: 'My Assignments', icon: 'fa fa-tasks' },
     ],
   },
   {
@@ -294,6 +295,10 @@ export const STAFF_LINKS = [
       { url: '/user-fee-structure-list', name: 'User Fee Structures', icon: 'fa fa-users' },
       { url: '/fee-payment', name: 'Fee Payments', icon: 'fa fa-rupee-sign' },
     ],
+  },
+  {
+    group: 'Coursework',
+    entityLinks: [{ url: '/assignment-list', name: 'Assignments', icon: 'fa fa-tasks' }],
   },
 ];
 

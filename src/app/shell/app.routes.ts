@@ -179,6 +179,48 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: 'assignment-list',
+    loadChildren: () =>
+      import('../pages/assignments/assignment-list/assignment-list.module').then(
+        (m) => m.AssignmentListPageModule,
+      ),
+  },
+  {
+    path: 'assignment-create',
+    loadChildren: () =>
+      import('../pages/assignments/assignment-create/assignment-create.module').then(
+        (m) => m.AssignmentCreatePageModule,
+      ),
+  },
+  {
+    path: 'assignment-update/:id',
+    loadChildren: () =>
+      import('../pages/assignments/assignment-update/assignment-update.module').then(
+        (m) => m.AssignmentUpdatePageModule,
+      ),
+  },
+  {
+    path: 'assignment-response/:id',
+    loadChildren: () =>
+      import('../pages/assignments/assignment-response/assignment-response.module').then(
+        (m) => m.AssignmentResponsePageModule,
+      ),
+  },
+  {
+    path: 'user-assignment',
+    loadChildren: () =>
+      import('../pages/assignments/user-assignment/user-assignment.module').then(
+        (m) => m.UserAssignmentPageModule,
+      ),
+  },
+  {
+    path: 'user-assignment-detail/:id',
+    loadChildren: () =>
+      import('../pages/assignments/user-assignment-detail/user-assignment-detail.module').then(
+        (m) => m.UserAssignmentDetailPageModule,
+      ),
+  },
+  {
     path: 'user-group-list',
     loadChildren: () =>
       import('../pages/people/user-group-list/user-group-list.module').then(
