@@ -1,4 +1,5 @@
-import { Component, ElementRef, effect, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, effect, inject, input, signal, viewChild } from '@angular/core';
+import { FilePicker } from '../../platform/file-picker';
 import { ChatFile, ChatMessage, fileLabel } from '../../services/chat.service';
 import { ChatConversation } from './chat-conversation';
 
@@ -19,7 +20,7 @@ export class ChatConversationComponent {
 
   readonly inpText = signal('');
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
-  private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
+  private readonly picker = inject(FilePicker);
 
   constructor() {
     effect(() => {
@@ -37,15 +38,9 @@ export class ChatConversationComponent {
     }
   }
 
-  addFile(): void {
-    this.picker()?.nativeElement.click();
-  }
-
-  /** Every picked file is uploaded and sent on its own; the input is reset for the same file again. */
-  attachFile(event: Event): void {
-    const element = event.target as HTMLInputElement;
-    const file = element.files?.[0];
-    element.value = '';
+  /** Every picked file is uploaded and sent on its own; a closed picker sends nothing. */
+  async addFile(): Promise<void> {
+    const file = await this.picker.pick();
     if (file) {
       this.conversation().attach(file);
     }
