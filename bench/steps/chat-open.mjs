@@ -108,13 +108,24 @@ export const chatOpen = {
         await page.waitForTimeout(1500);
         openTask.push(round(await longestSince(page, 0)));
         const start = await now(page);
-        const area = page.getByRole('log', { name: 'Messages' });
-        const first = page.getByText('Archived message 1', { exact: true });
-        for (let step = 0; step < 400 && (await first.count()) === 0; step++) {
-          await area.evaluate((el) => el.scrollBy(0, -2000));
-          await page.waitForTimeout(50);
-        }
-        await first.waitFor({ state: 'attached', timeout: 5_000 });
+        // The user flinging up to the top again and again, a frame apart.
+        await page.getByRole('log', { name: 'Messages' }).evaluate(
+          (area) =>
+            new Promise((resolve, reject) => {
+              const until = performance.now() + 60_000;
+              const step = () => {
+                if (area.querySelector('p')?.textContent.trim() === 'Archived message 1') {
+                  resolve();
+                } else if (performance.now() > until) {
+                  reject(new Error('the first message never showed'));
+                } else {
+                  area.scrollTop = Math.max(0, area.scrollTop - 3000);
+                  requestAnimationFrame(step);
+                }
+              };
+              step();
+            }),
+        );
         top.push(round((await now(page)) - start));
         topTask.push(round(await longestSince(page, start)));
       } finally {
