@@ -285,7 +285,11 @@ test.describe('chat', () => {
       .poll(() => broker(request, 'connections', '/topic/chat-' + id))
       .toMatchObject({ topic: 2 });
     await student.page.getByRole('textbox', { name: 'Type a message' }).fill('kept for later');
-    await student.page.locator('input#file').setInputFiles({
+    const [chooser] = await Promise.all([
+      student.page.waitForEvent('filechooser'),
+      student.page.getByRole('button', { name: 'Attach a file' }).click(),
+    ]);
+    await chooser.setFiles({
       name: 'notes.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4'),

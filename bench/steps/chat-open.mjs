@@ -1,61 +1,274 @@
-// Opening the 2000-message conversation on a throttled phone: from navigation to its last
-// message drawn, with an empty cache each run.
+// The chat on a throttled phone, each run with an empty cache:
+// - chatOpen: the 2000-message conversation from navigation to its last message drawn, then
+//   scrolled up to its first message; the longest task of each part.
+// - chatReceive: a received message from its frame reaching the page to the paint that shows it.
+// - chatList: the 500-conversation list drawn, then one search keystroke to its paint.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 
 const RUNS = 3;
+const RECEIVED = 50;
+const CONTROL = 'http://127.0.0.1:4300/__control';
 const SERVER = 'http://127.0.0.1:4300/__org/bench-chat';
+const STUDENT = { username: 'student', password: 'Asha&Learn+2024=ok' };
+const BUSY = { username: 'busy', password: 'Chat@123' };
 
-async function signIn() {
-  await fetch('http://127.0.0.1:4300/__control/reset?alias=bench-chat', { method: 'POST' });
-  const query = new URLSearchParams({ j_username: 'student', j_password: 'Asha&Learn+2024=ok' });
+async function signIn(who) {
+  const query = new URLSearchParams({ j_username: who.username, j_password: who.password });
   const login = await fetch(`${SERVER}/api/qz/login?${query}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
   });
-  const account = (await login.json()).entity;
+  return (await login.json()).entity;
+}
+
+async function archiveOf(account) {
   const groups = await fetch(`${SERVER}/chat/groups?type=BATCH`, {
     headers: { USESSIONID: account.USESSIONID },
   });
-  const archive = (await groups.json()).entity.find((g) => g.name === 'Archive');
-  return { account, archive };
+  return (await groups.json()).entity.find((g) => g.name === 'Archive');
+}
+
+// Runs in the page before the app: long tasks, and when chat frames reach the page.
+function watch() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  window.__arrivals = {};
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        const m = /Live message (\d+)/.exec(String(e.data));
+        if (m) {
+          window.__arrivals[m[1]] ??= performance.now();
+        }
+      });
+    }
+  };
+}
+
+async function openPage(ctx, account) {
+  const { context, page } = await ctx.phonePage();
+  await page.addInitScript(watch);
+  await page.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(key, value);
+      }
+    },
+    {
+      orgAlias: 'bench-chat',
+      isLoggedIn: 'true',
+      USESSIONID: account.USESSIONID,
+      domainLinkId: '21',
+      userId: String(account.id),
+      fullName: account.fullName,
+    },
+  );
+  return { context, page };
+}
+
+/** The longest task that started at or after `since` (page time). */
+function longestSince(page, since) {
+  return page.evaluate(
+    (t) => Math.max(0, ...window.__longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
+    since,
+  );
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+async function reset() {
+  await fetch(`${CONTROL}/reset?alias=bench-chat`, { method: 'POST' });
 }
 
 export const chatOpen = {
   name: 'chatOpen',
   async run(ctx) {
     const url = await ctx.demoApp();
-    const runs = [];
+    const open = [];
+    const openTask = [];
+    const top = [];
+    const topTask = [];
     for (let i = 0; i < RUNS; i++) {
-      const { account, archive } = await signIn();
-      const { context, page } = await ctx.phonePage();
+      await reset();
+      const account = await signIn(STUDENT);
+      const archive = await archiveOf(account);
+      const { context, page } = await openPage(ctx, account);
       try {
-        await page.addInitScript(
-          (values) => {
-            for (const [key, value] of Object.entries(values)) {
-              localStorage.setItem(key, value);
-            }
-          },
-          {
-            orgAlias: 'bench-chat',
-            isLoggedIn: 'true',
-            USESSIONID: account.USESSIONID,
-            domainLinkId: '21',
-            userId: String(account.id),
-            fullName: account.fullName,
-          },
-        );
         await page.goto(`${url}/chat/BATCH/${archive.entityId}/Archive`);
         await page.getByText('Archived message 2000', { exact: true }).waitFor({ timeout: 60_000 });
-        runs.push(round(await page.evaluate(() => performance.now())));
+        open.push(round(await now(page)));
+        // Past the smooth move to the newest message.
+        await page.waitForTimeout(1500);
+        openTask.push(round(await longestSince(page, 0)));
+        const start = await now(page);
+        // The user flinging up to the top again and again, a frame apart.
+        await page.getByRole('log', { name: 'Messages' }).evaluate(
+          (area) =>
+            new Promise((resolve, reject) => {
+              const until = performance.now() + 60_000;
+              const step = () => {
+                if (area.querySelector('p')?.textContent.trim() === 'Archived message 1') {
+                  resolve();
+                } else if (performance.now() > until) {
+                  reject(new Error('the first message never showed'));
+                } else {
+                  area.scrollTop = Math.max(0, area.scrollTop - 3000);
+                  requestAnimationFrame(step);
+                }
+              };
+              step();
+            }),
+        );
+        top.push(round((await now(page)) - start));
+        topTask.push(round(await longestSince(page, start)));
       } finally {
         await context.close();
       }
     }
     return {
       messages: 2000,
-      lastMessageShownMs: median(runs),
-      runsMs: runs,
+      lastMessageShownMs: median(open),
+      runsMs: open,
+      longestTaskOpenMs: median(openTask),
+      scrolledToTopMs: median(top),
+      longestTaskScrollMs: median(topTask),
+      cpuThrottling: CPU_THROTTLING,
+    };
+  },
+};
+
+export const chatReceive = {
+  name: 'chatReceive',
+  async run(ctx) {
+    const url = await ctx.demoApp();
+    await reset();
+    const account = await signIn(STUDENT);
+    const archive = await archiveOf(account);
+    const topic = '/topic/chat-' + archive.entityId;
+    const { context, page } = await openPage(ctx, account);
+    const latencies = [];
+    try {
+      await page.goto(`${url}/chat/BATCH/${archive.entityId}/Archive`);
+      await page.getByText('Archived message 2000', { exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      const start = await now(page);
+      for (let n = 1; n <= RECEIVED; n++) {
+        const text = `Live message ${n}`;
+        // Resolves after the paint that first shows the text.
+        const painted = page.evaluate(
+          (wanted) =>
+            new Promise((resolve) => {
+              const after = () =>
+                requestAnimationFrame(() => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => resolve(performance.now());
+                  channel.port2.postMessage(0);
+                });
+              const observer = new MutationObserver((records) => {
+                const seen = records.some((r) =>
+                  [...r.addedNodes].some((n) => n.textContent?.includes(wanted)),
+                );
+                if (seen) {
+                  observer.disconnect();
+                  after();
+                }
+              });
+              observer.observe(document.body, { subtree: true, childList: true });
+            }),
+          text,
+        );
+        await fetch(`${CONTROL}/chat/publish?topic=${encodeURIComponent(topic)}`, {
+          method: 'POST',
+          body: JSON.stringify({ user: 'vikram mehta', time: '09:05 pm', text, userId: '201' }),
+        });
+        const paintedAt = await painted;
+        const arrived = await page.evaluate((k) => window.__arrivals[k], String(n));
+        latencies.push(paintedAt - arrived);
+        await page.waitForTimeout(100);
+      }
+      return {
+        received: RECEIVED,
+        arrivalToPaintMs: round(median(latencies)),
+        worstMs: round(Math.max(...latencies)),
+        longestTaskMs: round(await longestSince(page, start)),
+        cpuThrottling: CPU_THROTTLING,
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export const chatList = {
+  name: 'chatList',
+  async run(ctx) {
+    const url = await ctx.demoApp();
+    const shown = [];
+    const shownTask = [];
+    const key = [];
+    const keyTask = [];
+    for (let i = 0; i < RUNS; i++) {
+      await reset();
+      const account = await signIn(BUSY);
+      const { context, page } = await openPage(ctx, account);
+      try {
+        await page.goto(`${url}/chat-list`);
+        await page.getByText('Learner 1', { exact: true }).waitFor({ timeout: 60_000 });
+        shown.push(round(await now(page)));
+        await page.waitForTimeout(1000);
+        shownTask.push(round(await longestSince(page, 0)));
+        const input = page.getByRole('searchbox');
+        await input.fill('learner 4');
+        await page.getByText('Learner 1', { exact: true }).waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+        const start = await now(page);
+        // One keystroke: from the key event to the paint without the rows it ruled out.
+        const painted = page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              let down = 0;
+              addEventListener('keydown', () => (down = performance.now()), {
+                capture: true,
+                once: true,
+              });
+              const gone = () =>
+                down > 0 &&
+                ![...document.querySelectorAll('.name')].some(
+                  (e) => e.textContent.trim() === 'Learner 4',
+                );
+              const check = () =>
+                gone()
+                  ? afterPaint(() => resolve(performance.now() - down))
+                  : requestAnimationFrame(check);
+              requestAnimationFrame(check);
+              function afterPaint(then) {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = then;
+                channel.port2.postMessage(0);
+              }
+            }),
+        );
+        await input.press('9');
+        key.push(round(await painted));
+        await page.getByText('Learner 499', { exact: true }).waitFor();
+        keyTask.push(round(await longestSince(page, start)));
+      } finally {
+        await context.close();
+      }
+    }
+    return {
+      conversations: 500,
+      firstRowShownMs: median(shown),
+      longestTaskOpenMs: median(shownTask),
+      keystrokeToPaintMs: median(key),
+      longestTaskKeystrokeMs: median(keyTask),
       cpuThrottling: CPU_THROTTLING,
     };
   },

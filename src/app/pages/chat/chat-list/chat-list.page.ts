@@ -16,6 +16,8 @@ import {
   matchingRows,
 } from './chat-list-rules';
 
+const ROW_WINDOW = 50;
+
 /** The user's private and group conversations, as far as the permissions allow. */
 @Component({
   selector: 'app-chat-list',
@@ -46,6 +48,10 @@ export class ChatListPage {
   readonly rows = computed(() =>
     this.segment() === 'chat' ? this.shownPrivate() : this.shownGroup(),
   );
+  /** Long lists draw their first rows, and more as the user scrolls down. */
+  private readonly drawnCount = signal(ROW_WINDOW);
+  readonly drawnRows = computed(() => this.rows().slice(0, this.drawnCount()));
+  readonly moreRows = computed(() => this.rows().length > this.drawnCount());
   readonly loaded = signal(false);
 
   readonly avatarColour = avatarColour;
@@ -96,7 +102,13 @@ export class ChatListPage {
     this.loadList(this.segment(), event);
   }
 
+  drawMore(event: ListGesture): void {
+    this.drawnCount.update((n) => n + ROW_WINDOW);
+    (event.target as { complete?: () => unknown } | null)?.complete?.();
+  }
+
   onInput(text: string | null | undefined): void {
+    this.drawnCount.set(ROW_WINDOW);
     this.searchText.set(text ?? '');
     if (this.segment() === 'chat') {
       this.shownPrivate.set(matchingRows(this.privateRows(), this.searchText()));
@@ -106,6 +118,7 @@ export class ChatListPage {
   }
 
   clear(): void {
+    this.drawnCount.set(ROW_WINDOW);
     this.searchText.set('');
     this.shownPrivate.set(this.privateRows());
     this.shownGroup.set(this.groupRows());
