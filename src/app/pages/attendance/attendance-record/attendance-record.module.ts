@@ -1,16 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
-import { SharedModule } from '../../../shared/shared.module';
+import { AttendanceSharedModule } from '../shared/attendance-shared.module';
 import { AttendanceRecordPage } from './attendance-record.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AttendanceRecordPage }])],
+  imports: [
+    AttendanceSharedModule,
+    RouterModule.forChild([{ path: '', component: AttendanceRecordPage }]),
+  ],
   declarations: [AttendanceRecordPage],
 })
-export class AttendanceRecordPageModule {
-  constructor() {
-    addIcons({ person });
-  }
-}
+export class AttendanceRecordPageModule {}

@@ -5,11 +5,12 @@ import { CreatePageBase } from '../../../shared/create-page-base';
 
 @Component({
   selector: 'app-biometric-machine-create',
-  templateUrl: './biometric-machine-create.page.html',
+  templateUrl: '../shared/biometric-machine.page.html',
   standalone: false,
 })
 export class BiometricMachineCreatePage extends CreatePageBase<BiometricMachine> {
   private readonly config = inject(AppConfig);
+  readonly action = 'Create';
   readonly groupMode = signal(false);
 
   constructor() {

@@ -6,11 +6,12 @@ import { UpdatePageBase } from '../../../shared/update-page-base';
 /** Edits a machine's registration; a machine is never deleted from here. */
 @Component({
   selector: 'app-biometric-machine-update',
-  templateUrl: './biometric-machine-update.page.html',
+  templateUrl: '../shared/biometric-machine.page.html',
   standalone: false,
 })
 export class BiometricMachineUpdatePage extends UpdatePageBase<BiometricMachine> {
   private readonly config = inject(AppConfig);
+  readonly action = 'Update';
   readonly groupMode = signal(false);
 
   constructor() {

@@ -13,11 +13,17 @@ import {
 import { SharedModule } from '../../../shared/shared.module';
 import { AccountFormComponent } from './account-form.component';
 import { BiometricMachineFormComponent } from './biometric-machine-form.component';
+import { PeopleRowComponent } from './people-row.component';
 import { UserGroupFormComponent } from './user-group-form.component';
 
-const FORMS = [AccountFormComponent, BiometricMachineFormComponent, UserGroupFormComponent];
+const FORMS = [
+  AccountFormComponent,
+  BiometricMachineFormComponent,
+  UserGroupFormComponent,
+  PeopleRowComponent,
+];
 
-/** What the people screens share: the kits, their forms and their icons. */
+/** What the people screens share: the kits, their forms, their list row and their icons. */
 @NgModule({
   imports: [SharedModule],
   declarations: FORMS,
