@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import {
-  FREQUENCY_TYPES,
   FeeStructure,
   addInstallment,
   termsBeforeSave,
@@ -17,8 +16,6 @@ import { CreatePageBase } from '../../../shared/create-page-base';
   standalone: false,
 })
 export class FeeStructureCreatePage extends CreatePageBase<FeeStructure> {
-  readonly terms = FREQUENCY_TYPES;
-
   constructor() {
     super('fee-structure');
     this.successMsg = 'Fee Structure created successfully';
