@@ -7,6 +7,7 @@ import {
   withoutInstallment,
 } from '../../../services/fees/fee-schedule';
 import { CreatePageBase } from '../../../shared/create-page-base';
+import { FeeStructureAmounts } from '../shared/fee-structure-fields.component';
 
 /** A new fee structure: each change of the total or the count rebuilds the even split. */
 @Component({
@@ -22,7 +23,7 @@ export class FeeStructureCreatePage extends CreatePageBase<FeeStructure> {
     this.successUrl = '/fee-structure-list';
   }
 
-  setAmounts(change: Pick<FeeStructure, 'totalAmount'> | Pick<FeeStructure, 'noi'>): void {
+  setAmounts(change: FeeStructureAmounts): void {
     this.setEntity(addInstallment({ ...this.entity(), ...change }));
   }
 
