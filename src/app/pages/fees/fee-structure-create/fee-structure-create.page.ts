@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import {
-  FREQUENCY_TYPES,
   FeeStructure,
   addInstallment,
   termsBeforeSave,
@@ -8,6 +7,7 @@ import {
   withoutInstallment,
 } from '../../../services/fees/fee-schedule';
 import { CreatePageBase } from '../../../shared/create-page-base';
+import { FeeStructureAmounts } from '../shared/fee-structure-fields.component';
 
 /** A new fee structure: each change of the total or the count rebuilds the even split. */
 @Component({
@@ -17,15 +17,13 @@ import { CreatePageBase } from '../../../shared/create-page-base';
   standalone: false,
 })
 export class FeeStructureCreatePage extends CreatePageBase<FeeStructure> {
-  readonly terms = FREQUENCY_TYPES;
-
   constructor() {
     super('fee-structure');
     this.successMsg = 'Fee Structure created successfully';
     this.successUrl = '/fee-structure-list';
   }
 
-  setAmounts(change: Pick<FeeStructure, 'totalAmount'> | Pick<FeeStructure, 'noi'>): void {
+  setAmounts(change: FeeStructureAmounts): void {
     this.setEntity(addInstallment({ ...this.entity(), ...change }));
   }
 

@@ -3,10 +3,15 @@ import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { SharedModule } from '../../../shared/shared.module';
+import { FeesSharedModule } from '../shared/fees-shared.module';
 import { FeeStructureUpdatePage } from './fee-structure-update.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FeeStructureUpdatePage }])],
+  imports: [
+    SharedModule,
+    FeesSharedModule,
+    RouterModule.forChild([{ path: '', component: FeeStructureUpdatePage }]),
+  ],
   declarations: [FeeStructureUpdatePage],
 })
 export class FeeStructureUpdatePageModule {

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import {
-  FREQUENCY_TYPES,
   FeeStructure,
   addInstallment,
   termsAfterFetch,
@@ -25,8 +24,6 @@ export const REBUILD_MESSAGE =
   standalone: false,
 })
 export class FeeStructureUpdatePage extends UpdatePageBase<FeeStructure> {
-  readonly terms = FREQUENCY_TYPES;
-
   constructor() {
     super('fee-structure');
     this.successMsg = 'Fee Structure updated successfully';
