@@ -56,7 +56,7 @@ export class FakeCommon {
   });
   readonly initializeZoom = vi.fn(async () => undefined);
 
-  /** The last alert shown; fails the spec when none was. */
+  /** The last alert shown; fails the test when none was. */
   lastAlert(): AlertOptions {
     const alert = this.alerts.at(-1);
     if (!alert) {
