@@ -19,7 +19,7 @@ export interface ResetRecord {
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
-  styleUrl: './forgot-password.page.scss',
+  styleUrl: '../account-form.scss',
   standalone: false,
 })
 export class ForgotPasswordPage {

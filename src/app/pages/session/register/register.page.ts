@@ -36,7 +36,7 @@ const EMPTY_FORM: Record<RegistrationField, string> = {
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrl: './register.page.scss',
+  styleUrl: '../account-form.scss',
   standalone: false,
   providers: [ResendCountdown],
 })
