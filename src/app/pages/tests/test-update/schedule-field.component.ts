@@ -14,6 +14,21 @@ export interface PickerButton {
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const pad = (n: number) => String(n).padStart(2, '0');
+const options = (values: number[], text: (n: number) => string = pad) =>
+  values.map((value) => ({ value, text: text(value) }));
+
+/** One wheel of the picker: which column it sets and the choices it offers. */
+export interface PickerWheel {
+  column: keyof ScheduleColumns;
+  label: string;
+  options: { value: number | Meridiem; text: string }[];
+}
+
+const DAYS = options(range(1, 31));
+const MONTHS = options(range(1, 12));
+const HOURS = options(range(1, 12));
+const MINUTES = options(range(0, 59));
+const MERIDIEMS = (['am', 'pm'] as Meridiem[]).map((value) => ({ value, text: value }));
 
 let nextId = 0;
 
@@ -41,17 +56,19 @@ export class ScheduleFieldComponent {
   readonly columns = signal<ScheduleColumns>(toColumns(fromInstant(0)));
   readonly shown = computed(() => showSchedule(this.value()));
 
-  readonly days = range(1, 31);
-  readonly months = range(1, 12);
-  readonly hours = range(1, 12);
-  readonly minutes = range(0, 59);
-  readonly meridiems: Meridiem[] = ['am', 'pm'];
-  readonly years = computed(() => {
+  private readonly years = computed(() => {
     const thisYear = fromInstant(this.clock.now()).year;
     const first = Math.min(this.columns().year, thisYear - 1);
-    return range(first, Math.max(this.columns().year, thisYear + 10));
+    return options(range(first, Math.max(this.columns().year, thisYear + 10)), String);
   });
-  readonly pad = pad;
+  readonly wheels = computed<PickerWheel[]>(() => [
+    { column: 'day', label: 'Day', options: DAYS },
+    { column: 'month', label: 'Month', options: MONTHS },
+    { column: 'year', label: 'Year', options: this.years() },
+    { column: 'hour', label: 'Hour', options: HOURS },
+    { column: 'minute', label: 'Minute', options: MINUTES },
+    { column: 'meridiem', label: 'am or pm', options: MERIDIEMS },
+  ]);
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
