@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { add, chevronDown } from 'ionicons/icons';
 import { CommonErrorComponent } from './common-error/common-error.component';
 import { CommonSearchComponent } from './common-search/common-search.component';
 import { ListFrameComponent } from './list-frame/list-frame.component';
@@ -30,7 +30,7 @@ const SHARED_COMPONENTS = [
 })
 export class SharedModule {
   constructor() {
-    // Registered by name so the shared templates and the lists' "Sort by" control need no icon files.
-    addIcons({ 'chevron-down': chevronDown });
+    // Registered by name so the shared templates and the lists' "Sort by" control and add button need no icon files.
+    addIcons({ 'chevron-down': chevronDown, add });
   }
 }

@@ -53,7 +53,13 @@ interface Taker {
 @Component({
   selector: 'app-takers-list-host',
   template: `
-    <app-list-frame heading="Test Takers" [list]="this" [back]="true">
+    <app-list-frame
+      heading="Test Takers"
+      addLabel="Add taker"
+      (add)="added = added + 1"
+      [list]="this"
+      [back]="true"
+    >
       <ion-button listToolbarEnd aria-label="Invite">+</ion-button>
       <ng-template [appListRow]="this" let-row>
         <ion-item class="taker">{{ row.name }}</ion-item>
@@ -64,6 +70,8 @@ interface Taker {
   standalone: false,
 })
 class TakersListHost extends ListPageBase<Taker> {
+  added = 0;
+
   constructor() {
     super('testexecution', { filters: [multiSelectFilter('testId', [{ id: 7 }], true)] });
   }
@@ -89,6 +97,8 @@ interface Configuration {
   sort: boolean;
   /** What the empty list offers under its picture while no search is in force. */
   wayOut: string;
+  /** The floating add button's name, when the screen has one. */
+  add: string | null;
 }
 
 const configurations: Configuration[] = [
@@ -112,6 +122,7 @@ const configurations: Configuration[] = [
     end: [],
     sort: true,
     wayOut: 'Back to Home',
+    add: null,
   },
   {
     name: 'a list of one test’s takers',
@@ -125,6 +136,7 @@ const configurations: Configuration[] = [
     end: ['Invite'],
     sort: false,
     wayOut: 'Nobody has taken this test yet',
+    add: 'Add taker',
   },
 ];
 
@@ -221,6 +233,7 @@ describe('the list frame', () => {
         retry: !!root.querySelector('.failure ion-button'),
         spinner: !!root.querySelector('.loading ion-spinner'),
         more: !!root.querySelector('ion-infinite-scroll'),
+        add: root.querySelector('ion-fab-button')?.getAttribute('aria-label') ?? null,
       }),
     };
   }
@@ -243,6 +256,7 @@ describe('the list frame', () => {
         retry: false,
         spinner: true,
         more: false,
+        add: config.add,
       });
 
       await list.answer(list.rows([1, 2], 12));
@@ -277,6 +291,16 @@ describe('the list frame', () => {
         rows: [1, 2, 11, 12].map(config.shown),
         more: false,
       });
+    });
+
+    it('the add button, where the screen names one, reports each tap', async () => {
+      const list = open(config);
+      await list.enter();
+      const button = list.root.querySelector('ion-fab-button') as HTMLElement | null;
+      expect(button?.getAttribute('aria-label') ?? null).toBe(config.add);
+      button?.click();
+      button?.click();
+      expect((list.page as Partial<TakersListHost>).added).toBe(config.add ? 2 : undefined);
     });
 
     it('an empty list offers its way out, an empty search only the picture and the search bar', async () => {

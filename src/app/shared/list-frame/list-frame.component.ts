@@ -1,4 +1,4 @@
-import { Component, contentChild, input } from '@angular/core';
+import { Component, contentChild, input, output } from '@angular/core';
 import { ListPageBase } from '../list-page-base';
 import { ListRowDirective } from './list-row.directive';
 
@@ -25,5 +25,8 @@ export class ListFrameComponent {
   readonly defaultHref = input('/');
   /** Pull-to-refresh; content marked `listFab` is a floating button over the list. */
   readonly refresher = input(true);
+  /** The name of the floating add button; without it the list has none. */
+  readonly addLabel = input<string>();
+  readonly add = output<void>();
   readonly row = contentChild.required(ListRowDirective);
 }
