@@ -483,13 +483,11 @@ const routes: FakeRoute[] = [
     },
   },
   // Stand-ins for the pages the system browser opens: the app only needs them to answer.
-  ...['/meeting/join-token/:token', '/jitsi/:room'].map(
-    (path): FakeRoute => ({
-      method: 'GET',
-      path,
-      handle: (req) => ok({ page: path.split('/:')[0], ...req.params }),
-    }),
-  ),
+  ...['/meeting/join-token/:token', '/jitsi/:room'].map((path): FakeRoute => ({
+    method: 'GET',
+    path,
+    handle: (req) => ok({ page: path.split('/:')[0], ...req.params }),
+  })),
 ];
 
 export const meetingsArea = defineArea(state, routes);
