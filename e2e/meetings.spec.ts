@@ -91,8 +91,8 @@ test('the student joins lectures from the side menu; a hostile link never opens'
   expect(opened).toBe(0);
 
   await row(page, 'Physics Zoom').getByRole('button', { name: 'View Recordings' }).click();
-  // The recordings belong to a later screen: until then the address says "Page not found".
-  await expect(page.getByText('Page not found')).toBeVisible();
+  await expect(page).toHaveURL(/\/meeting-recording\/1$/);
+  await expect(screen(page).getByText('Started by vikram mehta')).toBeVisible();
   expect(lines.filter((line) => SECRET.test(line))).toEqual([]);
 });
 

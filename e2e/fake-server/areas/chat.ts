@@ -1,7 +1,8 @@
 // Chat: conversation lists, histories, stored messages, read marks, file uploads and deletes.
 // Ids are distinct per organisation, so the live topics of parallel tests never meet on the one
 // broker. The student and the staff member share a private conversation and the groups
-// "Class 10/A", a group named with markup and "Archive" (2000 messages); the account "busy"
+// "Class 10/A", a group named with markup, "Archive" (2000 messages) and the YouTube lecture's
+// live conversation ("LIVE", `liveLectureId`); the account "busy"
 // has 500 conversations; private rows without a conversation name no entityId.
 import { ok, refused } from '../envelope';
 import { Area, FakeRequest, OrgState } from '../types';
@@ -24,7 +25,7 @@ interface StoredMessage {
 
 interface Conversation {
   entityId: number;
-  type: 'PRIVATE' | 'BATCH';
+  type: 'PRIVATE' | 'BATCH' | 'LIVE';
   /** Group conversations only. */
   name?: string;
   description: string;
@@ -64,6 +65,11 @@ function idBase(alias: string): number {
     hash = Math.imul(hash ^ c.charCodeAt(0), 16777619) >>> 0;
   }
   return ((hash % 90000) + 10000) * 100000;
+}
+
+/** The YouTube lecture of the organisation: its id names its live conversation and topic. */
+export function liveLectureId(alias: string): number {
+  return idBase(alias) + 99999;
 }
 
 function time(minutes: number): string {
@@ -126,7 +132,16 @@ function seed(alias: string): ChatState {
       lastMsg: '2026-01-01T08:00:00',
     },
   ];
-  const [direct, classA, , archive] = conversations;
+  conversations.push({
+    entityId: liveLectureId(alias),
+    type: 'LIVE',
+    description: 'English YouTube',
+    members: [STUDENT_ID, STAFF_ID],
+    messages: [],
+    unread: {},
+    lastMsg: null,
+  });
+  const [direct, classA, , archive, live] = conversations;
   direct.messages.push(
     message(STAFF_ID, 'Hello Asha, did you finish the worksheet?', 540),
     message(STUDENT_ID, 'Yes sir,\nsending it today.', 545),
@@ -137,6 +152,7 @@ function seed(alias: string): ChatState {
       message(i % 2 ? STAFF_ID : STUDENT_ID, 'Archived message ' + i, i % 1440),
     );
   }
+  live.messages.push(message(STAFF_ID, 'Welcome to the live class', 600));
   const people = [MENTOR, MARKUP_PERSON];
   for (let i = 1; i <= 500; i++) {
     const person = { id: 10000 + i, name: 'Learner ' + i };

@@ -1,11 +1,14 @@
 // Live lectures: the staff's "meeting" entity, the learner's "user-meeting" listing, sessions and
 // participants with their fixed filters, the "user-group" search, the launch data of each lecture
 // ("/meeting/status/:id", one lecture per row of the launch table, plus a "javascript:" link and
-// an unknown type), the join-token details, both end calls and the join pages.
+// an unknown type), the join-token details, both end calls and the join pages; the recordings
+// of a lecture with their player page, and the learner's "user-lecture" listing. The YouTube
+// lecture's id is distinct per organisation: it names the live chat topic on the one broker.
 import { areaState, defineArea } from '../area-state';
 import { entityRoutes, listRows } from '../entity';
 import { ok, refused } from '../envelope';
-import type { FakeRequest, FakeRoute, OrgState } from '../types';
+import type { ExplicitAnswer, FakeRequest, FakeRoute, OrgState } from '../types';
+import { liveLectureId } from './chat';
 import type { SessionState } from './session-records';
 
 export interface LectureRow {
@@ -35,9 +38,27 @@ export interface JoinInfo {
   jitsiHost?: string;
 }
 
+/** One recording of a lecture, as "/meeting/fetch-recording/" lists it. */
+export interface RecordingRow {
+  /** A picture served by this area, named by its number. */
+  still: number;
+  createdBy: string;
+  status?: string;
+  startTime?: string;
+  endTime?: string;
+  videoLinkId: string;
+  videoSource: string;
+}
+
 export interface MeetingsState {
   lectures: LectureRow[];
   userLectures: LectureRow[];
+  /** The learner's lectures ("user-lecture"). */
+  learnerLectures: { id: number; name: string; status?: string | null; dateModified: number }[];
+  /** By lecture id. */
+  recordings: Record<string, RecordingRow[]>;
+  /** The YouTube lecture's id and join token. */
+  youtube: { id: number; token: string };
   /** By lecture id. */
   joinInfo: Record<string, JoinInfo>;
   /** By join token: what get-details answers, less `host`, decided by `hostIds`. */
@@ -81,7 +102,7 @@ function lecture(
 }
 
 /** One lecture per row of the launch table, and two whose launch must never open. */
-function lectures(): { row: LectureRow; info: JoinInfo }[] {
+function lectures(youtubeId: number): { row: LectureRow; info: JoinInfo }[] {
   return [
     lecture(1, 'Physics Zoom', 'ZOOM', 'BROWSER', { status: 'Live', recording: true }),
     lecture(2, 'Chemistry Zoom App', 'ZOOM', 'NATIVE', { status: 'Live', userCount: 40 }),
@@ -90,9 +111,10 @@ function lectures(): { row: LectureRow; info: JoinInfo }[] {
     lecture(5, 'History Jitsi Page', 'JITSI', undefined, { status: 'Live' }),
     lecture(6, 'Geography Jitsi', 'JITSI', 'QUILLMAR', { status: 'Live' }),
     lecture(7, 'Civics Jitsi Native', 'JITSI', 'NATIVE', { status: 'Live' }),
-    lecture(8, 'English YouTube', 'YOUTUBE', 'BROWSER', {
+    lecture(youtubeId, 'English YouTube', 'YOUTUBE', 'BROWSER', {
       status: 'Live',
       youtubeLiveUrl: 'https://youtube.example.org/live/abc',
+      dateModified: 992,
     }),
     lecture(
       9,
@@ -115,7 +137,10 @@ function lectures(): { row: LectureRow; info: JoinInfo }[] {
   ];
 }
 
-function tokenDetails(): Record<string, Record<string, unknown>> {
+function tokenDetails(youtube: {
+  id: number;
+  token: string;
+}): Record<string, Record<string, unknown>> {
   const zoom = {
     id: 1,
     name: 'Physics Zoom',
@@ -136,18 +161,39 @@ function tokenDetails(): Record<string, Record<string, unknown>> {
       roomId: 'room-6',
       token: 'tok-jitsi',
     },
-    'tok-youtube': { id: 8, name: 'English YouTube', meetingType: 'YOUTUBE', token: 'tok-youtube' },
+    'tok-youtube': { id: youtube.id, name: 'English YouTube', meetingType: 'YOUTUBE' },
+    [youtube.token]: { id: youtube.id, name: 'English YouTube', meetingType: 'YOUTUBE' },
     'tok-custom': { id: 9, name: 'Hindi Custom Link', meetingType: 'CUSTOM', token: 'tok-custom' },
     'tok-none': { id: 99, name: 'Gone', token: 'tok-none' },
   };
 }
 
-function seed(): MeetingsState {
-  const all = lectures();
+function recordings(): Record<string, RecordingRow[]> {
+  return {
+    '1': [
+      {
+        still: 1,
+        createdBy: 'vikram mehta',
+        status: 'Completed',
+        startTime: '05-03-2026 09:00 AM',
+        endTime: '05-03-2026 10:15 AM',
+        videoLinkId: 'vl-501',
+        videoSource: 'YOUTUBE',
+      },
+      // Without status or times, and names that need encoding in a path.
+      { still: 2, createdBy: 'asha rao', videoLinkId: 'vl/502?x', videoSource: 'S3 #2' },
+    ],
+  };
+}
+
+function seed(alias: string): MeetingsState {
+  const youtubeId = liveLectureId(alias);
+  const all = lectures(youtubeId);
   const joinInfo: Record<string, JoinInfo> = {};
   for (const { row, info } of all) {
     joinInfo[String(row.id)] = info;
   }
+  const youtube = { id: youtubeId, token: joinInfo[String(youtubeId)].token };
   const groups = [
     { id: 1, name: 'Class 10 A' },
     { id: 2, name: 'Class 10 B' },
@@ -156,8 +202,16 @@ function seed(): MeetingsState {
   return {
     lectures: all.map(({ row }) => ({ ...row, userGroups: [groups[0]] })),
     userLectures: all.map(({ row }) => ({ id: row.id, name: row.name, status: row.status })),
+    learnerLectures: all.map(({ row }) => ({
+      id: row.id,
+      name: row.name,
+      status: row.status ?? null,
+      dateModified: row.dateModified ?? 0,
+    })),
+    recordings: recordings(),
+    youtube,
     joinInfo,
-    tokens: tokenDetails(),
+    tokens: tokenDetails(youtube),
     hostIds: [201],
     instances: [
       {
@@ -204,6 +258,45 @@ function seed(): MeetingsState {
 }
 
 const state = areaState<MeetingsState>('meetings', seed);
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+/** A stand-in page of the organisation's server. */
+function page(title: string, text: string, background: string, colour: string): ExplicitAnswer {
+  return {
+    httpStatus: 200,
+    json: null,
+    raw: {
+      contentType: 'text/html; charset=utf-8',
+      body:
+        `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+        `</head><body style="margin:0;padding:16px;background:${background};color:${colour};` +
+        `font-family:sans-serif"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>` +
+        `</body></html>`,
+    },
+  };
+}
+
+/** A recording's picture: a play sign on a tinted ground. */
+function still(n: number): ExplicitAnswer {
+  const hue = (n * 97) % 360;
+  return {
+    httpStatus: 200,
+    json: null,
+    raw: {
+      contentType: 'image/svg+xml',
+      body:
+        `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90" viewBox="0 0 160 90">` +
+        `<rect width="160" height="90" fill="hsl(${hue},45%,40%)"/>` +
+        `<path d="M65 25 L105 45 L65 65 Z" fill="#fff"/></svg>`,
+    },
+  };
+}
 
 function signedIn(req: FakeRequest, org: OrgState): { id: number; fullName: string } | null {
   const session = org.areas['session'] as SessionState | undefined;
@@ -274,6 +367,53 @@ const routes: FakeRoute[] = [
     rows: (org) => state.of(org).userLectures,
     calls: ['listing'],
   }),
+  ...entityRoutes({
+    path: '/user-lecture',
+    rows: (org) => state.of(org).learnerLectures,
+    searchFields: ['name'],
+    calls: ['listing'],
+  }),
+  {
+    method: 'GET',
+    path: '/meeting/fetch-recording/:id',
+    session: true,
+    handle: (req, org) => {
+      const rows = state.of(org).recordings[req.params['id']] ?? [];
+      const host = req.headers['host'] ?? '127.0.0.1';
+      return ok({
+        videoList: rows.map(({ still, ...row }) => ({
+          ...row,
+          thumbnail: `http://${host}/meeting/recording-still/${still}`,
+        })),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/meeting/recording-still/:n',
+    handle: (req) => still(Number(req.params['n']) || 0),
+  },
+  // The organisation's player page; the request log keeps the query it was opened with.
+  {
+    method: 'GET',
+    path: '/video-player-generic/:videoLinkId/:videoSource',
+    handle: (req) =>
+      page(
+        'Recording',
+        `Playing ${req.params['videoLinkId']} from ${req.params['videoSource']}`,
+        '#000',
+        '#fff',
+      ),
+  },
+  {
+    method: 'GET',
+    path: '/meeting/join/:token',
+    handle: (req, org) => {
+      const details = state.of(org).tokens[req.params['token']];
+      const name = typeof details?.['name'] === 'string' ? details['name'] : 'Live lecture';
+      return page(name, 'The live stream plays here.', '#111', '#fff');
+    },
+  },
   pinnedListing('meetingId', (s) => s.instances, ['createdBy', 'status']),
   pinnedListing('meetingInstanceId', (s) => s.participants, ['name']),
   {
@@ -343,13 +483,11 @@ const routes: FakeRoute[] = [
     },
   },
   // Stand-ins for the pages the system browser opens: the app only needs them to answer.
-  ...['/meeting/join/:token', '/meeting/join-token/:token', '/jitsi/:room'].map(
-    (path): FakeRoute => ({
-      method: 'GET',
-      path,
-      handle: (req) => ok({ page: path.split('/:')[0], ...req.params }),
-    }),
-  ),
+  ...['/meeting/join-token/:token', '/jitsi/:room'].map((path): FakeRoute => ({
+    method: 'GET',
+    path,
+    handle: (req) => ok({ page: path.split('/:')[0], ...req.params }),
+  })),
 ];
 
 export const meetingsArea = defineArea(state, routes);

@@ -557,6 +557,23 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../pages/live/discuss/discuss.module').then((m) => m.DiscussPageModule),
   },
+  {
+    path: 'youtube-live/:id',
+    loadChildren: () =>
+      import('../pages/live/youtube-live/youtube-live.module').then((m) => m.YoutubeLivePageModule),
+  },
+  {
+    path: 'meeting-recording/:id',
+    loadChildren: () =>
+      import('../pages/live/meeting-recording/meeting-recording.module').then(
+        (m) => m.MeetingRecordingPageModule,
+      ),
+  },
+  {
+    path: 'user-lecture',
+    loadChildren: () =>
+      import('../pages/live/user-lecture/user-lecture.module').then((m) => m.UserLecturePageModule),
+  },
   // An unknown address says so, and the error screen's back button leads to the start.
   { path: '**', redirectTo: 'error/404' },
 ];

@@ -18,6 +18,7 @@ describe('ChatConversationComponent attaching a file', () => {
       offline: signal(false),
       deleteRole: signal(false),
       scrollRequest: signal(0),
+      started: signal(true),
       attach: (file: File) => names.push(file.name),
     };
     TestBed.configureTestingModule({
@@ -50,6 +51,7 @@ describe('ChatConversationComponent drawing a long history', () => {
       offline: signal(false),
       deleteRole: signal(false),
       scrollRequest: signal(0),
+      started: signal(true),
     };
     TestBed.configureTestingModule({
       imports: [ChatConversationModule],
@@ -100,5 +102,39 @@ describe('ChatConversationComponent drawing a long history', () => {
     messages.update((list) => list.map((m) => (m.id === 1 ? { ...m, deleting: true } : m)));
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.message')).toBe(row);
+  });
+});
+
+describe('ChatConversationComponent before its conversation has started', () => {
+  it('keeps send and attach disabled, opens no picker and sends nothing', async () => {
+    const started = signal(false);
+    const conversation = {
+      messages: signal([]),
+      offline: signal(false),
+      deleteRole: signal(false),
+      scrollRequest: signal(0),
+      started,
+      sendText: vi.fn(() => false),
+      attach: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      imports: [ChatConversationModule],
+      providers: [providePlatformFakes()],
+    });
+    const picker = TestBed.inject(FilePicker) as FakeFilePicker;
+    const fixture = TestBed.createComponent(ChatConversationComponent);
+    fixture.componentRef.setInput('conversation', conversation as unknown as ChatConversation);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const button = (name: string) =>
+      element.querySelector(`ion-button[aria-label="${name}"]`) as HTMLIonButtonElement;
+    expect([button('Send').disabled, button('Attach a file').disabled]).toEqual([true, true]);
+    await fixture.componentInstance.addFile();
+    expect(picker.asked).toHaveLength(0);
+    expect(conversation.attach).not.toHaveBeenCalled();
+
+    started.set(true);
+    await fixture.whenStable();
+    expect([button('Send').disabled, button('Attach a file').disabled]).toEqual([false, false]);
   });
 });

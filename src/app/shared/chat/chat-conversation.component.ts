@@ -80,6 +80,9 @@ export class ChatConversationComponent {
 
   /** Every picked file is uploaded and sent on its own; a closed picker sends nothing. */
   async addFile(): Promise<void> {
+    if (!this.conversation().started()) {
+      return;
+    }
     const file = await this.picker.pick();
     if (file) {
       this.conversation().attach(file);

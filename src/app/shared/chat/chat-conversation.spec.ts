@@ -177,4 +177,21 @@ describe('ChatConversation', () => {
     conversation.remove(conversation.messages()[1]);
     expect(texts().map(([t]) => t)).toEqual(['a']);
   });
+
+  // Nothing may be published, stored or uploaded without a conversation to send it to.
+  it.each([
+    ['before it starts', () => TestBed.runInInjectionContext(() => new ChatConversation())],
+    ['after it stops', () => (conversation.stop(), conversation)],
+  ])('%s a conversation sends and uploads nothing', (_when, make) => {
+    const idle = make();
+    expect(idle.started()).toBe(false);
+    expect(idle.sendText('hi')).toBe(false);
+    idle.sendFile({ id: 3, name: 'notes', extension: 'pdf' });
+    const upload = vi.spyOn(TestBed.inject(ChatService), 'uploadFile');
+    idle.attach(new File(['x'], 'notes.pdf'));
+    expect(upload).not.toHaveBeenCalled();
+    expect(sends).toEqual([]);
+    expect(channels.flatMap((c) => c.sent)).toEqual([]);
+    expect(idle.messages()).toEqual([]);
+  });
 });

@@ -54,6 +54,8 @@ export class ChatConversation {
   readonly deleteRole = signal(false);
   /** Bumped when the message area should move to its end. */
   readonly scrollRequest = signal(0);
+  /** Between `start` and `stop`: only then is there a conversation to send to. */
+  readonly started = signal(false);
   private readonly channel = signal<ChatChannel | null>(null);
   readonly offline = computed(() => this.channel()?.offline() ?? false);
 
@@ -74,19 +76,21 @@ export class ChatConversation {
       onSubscribed: (again) => again && stay === this.stay && this.loadHistory(stay, true),
     });
     this.channel.set(channel);
+    this.started.set(true);
     channel._connect();
     this.loadHistory(stay, false);
   }
 
   stop(): void {
     this.stay++;
+    this.started.set(false);
     this.channel()?._disconnect();
     this.channel.set(null);
   }
 
   /** False when there is nothing to send; a text of blanks alone is sent as typed. */
   sendText(text: string): boolean {
-    if (text === '' || !this.target) {
+    if (text === '' || !this.started()) {
       return false;
     }
     this.publish({ text });
@@ -94,13 +98,17 @@ export class ChatConversation {
   }
 
   sendFile(file: ChatFile): void {
-    if (this.target) {
+    if (this.started()) {
       this.publish({ file });
     }
   }
 
   /** Uploads the picked file, then sends it as a message of its own. */
   attach(file: File): void {
+    // Nothing is stored before there is a conversation to send it to.
+    if (!this.started()) {
+      return;
+    }
     const stay = this.stay;
     this.chat.uploadFile(file).subscribe((res) => {
       if (stay !== this.stay) {
