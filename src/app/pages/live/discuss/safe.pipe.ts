@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { NgModule, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { AppConfig } from '../../../services/app-config.service';
 import { onServerOrigin } from './frame-address';
@@ -18,3 +18,7 @@ export class SafePipe implements PipeTransform {
       : null;
   }
 }
+
+/** The `safe` pipe alone, so other framing screens need not load the board. */
+@NgModule({ declarations: [SafePipe], exports: [SafePipe] })
+export class SafePipeModule {}

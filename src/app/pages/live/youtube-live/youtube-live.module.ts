@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../shared/shared.module';
 import { ChatConversationModule } from '../../../shared/chat/chat-conversation.module';
-import { SafePipeModule } from '../discuss/discuss.module';
+import { SafePipeModule } from '../discuss/safe.pipe';
 import { YoutubeLivePage } from './youtube-live.page';
 
 @NgModule({
