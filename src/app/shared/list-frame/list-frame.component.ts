@@ -1,4 +1,5 @@
-import { Component, contentChild, input } from '@angular/core';
+import { Component, contentChild, input, output } from '@angular/core';
+import type { ItemReorderEventDetail } from '@ionic/angular';
 import { ListPageBase } from '../list-page-base';
 import { ListRowDirective } from './list-row.directive';
 
@@ -25,5 +26,9 @@ export class ListFrameComponent {
   readonly defaultHref = input('/');
   /** Pull-to-refresh; content marked `listFab` is a floating button over the list. */
   readonly refresher = input(true);
+  /** Rows dragged by their `ion-reorder` handles; each drop is told by `reorder`. */
+  readonly reorderable = input(false);
+  readonly reorderDisabled = input(false);
+  readonly reorder = output<CustomEvent<ItemReorderEventDetail>>();
   readonly row = contentChild.required(ListRowDirective);
 }
