@@ -143,6 +143,21 @@ test.describe('staff', () => {
     await expect(field(page, 'Name')).toHaveValue('Big');
   });
 
+  test('a 25 MB file the server refuses as too large (413) shows the failure line', async ({
+    page,
+    org,
+  }) => {
+    await page.goto('/assignment-create');
+    await field(page, 'Name').fill('Big file');
+    await chooseFile(page, 'big.pdf', 25 * 1024 * 1024);
+    await screen(page).getByRole('button', { name: 'Create' }).click();
+    await expect(screen(page).locator('app-common-error')).toContainText(
+      'Save failed. Please try again.',
+    );
+    await expect(field(page, 'Name')).toHaveValue('Big file');
+    expect(await saves(org)).toEqual([]);
+  });
+
   test('update unchanged recomputes the date, then cleared; download; responses and back; delete after Cancel', async ({
     page,
     org,

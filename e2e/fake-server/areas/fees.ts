@@ -236,10 +236,4 @@ export const feesArea = defineArea(state, [
       return ok(null, { data: found.map((row) => ({ id: row['id'], name: row['name'] })) });
     },
   },
-  {
-    // Stands in for the organisation's PDF viewer: says which receipt it shows.
-    method: 'GET',
-    path: '/pdf/viewer',
-    handle: (req) => ok({ viewer: 'receipt', url: req.query.get('url') }),
-  },
 ]);

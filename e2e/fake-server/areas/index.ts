@@ -17,6 +17,7 @@ import { salesArea } from './sales';
 import { sessionArea } from './session';
 import { testAdminArea } from './test-admin';
 import { tests } from './tests';
+import { tutorialsArea } from './tutorials';
 
 export const areas: Area[] = [
   demoArea,
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   testAdminArea,
   notificationsArea,
   assignmentsArea,
+  tutorialsArea,
 ];

@@ -298,7 +298,10 @@ export const STAFF_LINKS = [
   },
   {
     group: 'Coursework',
-    entityLinks: [{ url: '/assignment-list', name: 'Assignments', icon: 'fa fa-tasks' }],
+    entityLinks: [
+      { url: '/assignment-list', name: 'Assignments', icon: 'fa fa-tasks' },
+      { url: '/notes-list/null', name: 'Study Material', icon: 'fa fa-book' },
+    ],
   },
 ];
 

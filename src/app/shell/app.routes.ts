@@ -179,6 +179,18 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: 'notes-list/:groupId',
+    loadChildren: () =>
+      import('../pages/material/notes-list/notes-list.module').then((m) => m.NotesListPageModule),
+  },
+  {
+    path: 'notes-update/:id',
+    loadChildren: () =>
+      import('../pages/material/notes-update/notes-update.module').then(
+        (m) => m.NotesUpdatePageModule,
+      ),
+  },
+  {
     path: 'assignment-list',
     loadChildren: () =>
       import('../pages/assignments/assignment-list/assignment-list.module').then(

@@ -1,4 +1,5 @@
 import { Component, contentChild, input, output } from '@angular/core';
+import type { ItemReorderEventDetail } from '@ionic/angular';
 import { ListPageBase } from '../list-page-base';
 import { ListRowDirective } from './list-row.directive';
 
@@ -28,5 +29,9 @@ export class ListFrameComponent {
   /** The name of the floating add button; without it the list has none. */
   readonly addLabel = input<string>();
   readonly add = output<void>();
+  /** Rows dragged by their `ion-reorder` handles; each drop is told by `reorder`. */
+  readonly reorderable = input(false);
+  readonly reorderDisabled = input(false);
+  readonly reorder = output<CustomEvent<ItemReorderEventDetail>>();
   readonly row = contentChild.required(ListRowDirective);
 }
