@@ -151,6 +151,8 @@ test('staff create a user, edit it, change its password, unlock it and delete it
   await alert.locator('input').fill('abc');
   await alert.getByRole('button', { name: 'Submit' }).click();
   await expect(screen(page).getByText('Password must be at least 4 characters')).toBeVisible();
+  // The first dialog may still be leaving when the second opens.
+  await expect(alert).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Change Password' }).click();
   await alert.locator('input').fill('SecondSecret2');
   await alert.getByRole('button', { name: 'Submit' }).click();
