@@ -6,11 +6,12 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { questionClockText, testClockText } from './clocks';
-import { paletteCounts, paletteTiles, sameRecord, sameRecords } from './palette-tiles';
+import { PaletteTile, paletteCounts, paletteTiles, sameItems, sameRecord } from './palette-tiles';
 import { PalettePlace } from './test-palette.component';
 import { getTestType } from './question-labels';
 import { TestExecutionController } from './test-execution.controller';
@@ -46,17 +47,19 @@ export class TestexecutionPage implements OnInit, OnDestroy {
   });
   readonly hasLanguages = computed(() => (this.engine.testExecution().languages?.length ?? 0) > 0);
 
-  readonly tiles = computed(
-    () =>
-      paletteTiles(
-        this.engine.testExecution(),
-        this.engine.currentTab(),
-        this.engine.currentLanguage(),
-        this.engine.currentQuestion().uid,
-        this.engine.resultPage(),
-      ),
-    { equal: sameRecords },
-  );
+  // Each tile keeps its record while its values stay: a move redraws only the tiles it changed.
+  readonly tiles = linkedSignal({
+    source: () => ({
+      model: this.engine.testExecution(),
+      tab: this.engine.currentTab(),
+      language: this.engine.currentLanguage(),
+      current: this.engine.currentQuestion().uid,
+      graded: this.engine.resultPage(),
+    }),
+    computation: (at, previous?: { value: PaletteTile[] }) =>
+      paletteTiles(at.model, at.tab, at.language, at.current, at.graded, previous?.value),
+    equal: sameItems,
+  });
   readonly counts = computed(() => paletteCounts(this.engine.currentTab()), { equal: sameRecord });
   readonly adminResult = computed(() => !!this.engine.testExecution().adminResult);
   readonly graded = computed(() => !!this.engine.testExecution().result);
