@@ -131,19 +131,46 @@ function twoFrames() {
   );
 }
 
-// Runs in the page: opens the palette and resolves once it has finished opening.
+// Runs in the page: opens the palette and resolves once it has finished opening. A build from
+// before the palette's own panel (BENCH_DIST) has the kit's side menu instead.
 function openPalette() {
   const menu = document.querySelector('app-testexecution ion-menu');
+  const panel = document.querySelector('app-testexecution .palette-panel');
   return new Promise((resolve) => {
-    menu.addEventListener('ionDidOpen', () => requestAnimationFrame(() => setTimeout(resolve)), {
-      once: true,
-    });
+    const settled = () => requestAnimationFrame(() => setTimeout(resolve));
+    if (menu) {
+      menu.addEventListener('ionDidOpen', settled, { once: true });
+    } else {
+      const end = (event) => {
+        if (event.target === panel && event.propertyName === 'transform') {
+          panel.removeEventListener('transitionend', end);
+          settled();
+        }
+      };
+      panel.addEventListener('transitionend', end);
+    }
     document.querySelector('ion-button.palette-button').click();
   });
 }
 
+// Runs in the page: closes the palette and resolves once it is out of sight.
 function closePalette() {
-  return document.querySelector('app-testexecution ion-menu').close(false);
+  const menu = document.querySelector('app-testexecution ion-menu');
+  if (menu) {
+    return menu.close(false);
+  }
+  const panel = document.querySelector('app-testexecution .palette-panel');
+  return new Promise((resolve) => {
+    const end = (event) => {
+      if (event.target === panel && event.propertyName === 'transform') {
+        panel.removeEventListener('transitionend', end);
+        resolve();
+      }
+    };
+    panel.addEventListener('transitionend', end);
+    // The kit moves the button's label onto the native button inside it.
+    panel.querySelector('ion-header ion-buttons[slot="start"] ion-button').click();
+  });
 }
 
 export const testMove = {

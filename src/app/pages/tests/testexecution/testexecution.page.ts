@@ -1,15 +1,19 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
+  afterRenderEffect,
   computed,
   effect,
   inject,
   linkedSignal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { questionClockText, testClockText } from './clocks';
 import { PaletteTile, paletteCounts, paletteTiles, sameItems, sameRecord } from './palette-tiles';
 import { PalettePlace } from './test-palette.component';
@@ -18,7 +22,8 @@ import { TestExecutionController } from './test-execution.controller';
 import { RichTextSanitizer } from '../../../shared/rich-text/rich-text-sanitizer.service';
 import { TestQuestion } from '../../../services/test-records';
 
-let screens = 0;
+/** The hardware back button closes an open palette before anything else reacts to it. */
+const PALETTE_BACK_PRIORITY = 99;
 
 /** Taking a test, its solution view and the staff preview; the logic is the engine's. */
 @Component({
@@ -32,10 +37,12 @@ let screens = 0;
 export class TestexecutionPage implements OnInit, OnDestroy {
   readonly engine = inject(TestExecutionController);
   private readonly route = inject(ActivatedRoute);
-  private readonly menu = inject(MenuController);
-
-  /** The palette menu covers this screen's own content, even with another screen in the stack. */
-  readonly contentId = `testexecution-content-${++screens}`;
+  private readonly platform = inject(Platform);
+  private readonly palettePanel = viewChild.required<ElementRef<HTMLElement>>('palettePanel');
+  /** While the palette is open: the back button closes it. */
+  private paletteBack: Subscription | null = null;
+  /** What had the focus when the palette opened: it has it again once the palette closes. */
+  private focusBefore: HTMLElement | null = null;
 
   // Each clock text is its own value: a tick redraws only the text that shows it.
   readonly testClock = computed(() => testClockText(this.engine.totalSeconds()));
@@ -70,6 +77,23 @@ export class TestexecutionPage implements OnInit, OnDestroy {
   private cleaningPending = false;
 
   constructor() {
+    // The open palette has the focus and keeps it from the screen behind it, as a dialog does.
+    afterRenderEffect(() => {
+      const open = this.engine.paletteOpen();
+      const panel = this.palettePanel().nativeElement;
+      if (open && !panel.contains(document.activeElement)) {
+        this.focusBefore = document.activeElement as HTMLElement | null;
+        document.addEventListener('focusin', this.keepFocus);
+        this.paletteBack ??= this.platform.backButton.subscribeWithPriority(
+          PALETTE_BACK_PRIORITY,
+          () => this.closePalette(),
+        );
+        // Once the panel is drawn: focusing it at once would lay it out a second time.
+        afterFrame(() => this.engine.paletteOpen() && focusOn(firstControl(panel)));
+      } else if (!open) {
+        this.releasePalette(panel);
+      }
+    });
     // The questions either side are cleaned while the learner reads: a move then only draws.
     effect(() => {
       this.engine.currentQuestion();
@@ -114,14 +138,36 @@ export class TestexecutionPage implements OnInit, OnDestroy {
   // running; only destroying the screen, when it is left for good, stops it.
   ngOnDestroy(): void {
     this.engine.leave();
+    this.releasePalette(null);
   }
 
   openPalette(): void {
-    void this.menu.open('custom');
+    this.engine.paletteOpen.set(true);
   }
 
   closePalette(): void {
-    void this.menu.close('custom');
+    this.engine.paletteOpen.set(false);
+  }
+
+  /** Focus moving to the screen behind the open palette goes back into it. */
+  private readonly keepFocus = (event: FocusEvent): void => {
+    const panel = this.palettePanel().nativeElement;
+    const target = event.target as Node | null;
+    const screen = panel.parentElement;
+    if (target && screen?.contains(target) && !panel.contains(target)) {
+      focusOn(firstControl(panel));
+    }
+  };
+
+  private releasePalette(panel: HTMLElement | null): void {
+    document.removeEventListener('focusin', this.keepFocus);
+    this.paletteBack?.unsubscribe();
+    this.paletteBack = null;
+    const before = this.focusBefore;
+    this.focusBefore = null;
+    if (panel && before && panel.contains(document.activeElement)) {
+      focusOn(before);
+    }
   }
 
   paletteTap(place: PalettePlace): void {
@@ -135,5 +181,23 @@ function whenIdle(work: () => void): void {
     requestIdleCallback(work, { timeout: 2000 });
   } else {
     setTimeout(work, 50);
+  }
+}
+
+/** The first control of the palette a keyboard reaches: its close button. */
+function firstControl(panel: HTMLElement): HTMLElement | null {
+  return panel.querySelector<HTMLElement>('ion-button:not([disabled]), button:not([disabled])');
+}
+
+/** Focuses a control; a kit button takes it on the native button inside it. */
+function focusOn(control: HTMLElement | null): void {
+  (control?.shadowRoot?.querySelector<HTMLElement>('button') ?? control)?.focus();
+}
+
+function afterFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(work);
+  } else {
+    setTimeout(work);
   }
 }
