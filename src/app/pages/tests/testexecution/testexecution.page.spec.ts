@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { AlertButton } from '@ionic/angular';
+import { RichTextSanitizer } from '../../../shared/rich-text/rich-text-sanitizer.service';
 import { TestExecution, TestQuestion } from '../../../services/test-records';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
@@ -96,6 +98,40 @@ describe('TestexecutionPage while taking', () => {
     s.button('Next').click();
     s.draw();
     expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
+  });
+
+  it('puts the answer forms back as they were after a question without one', () => {
+    const typed = question(3, 'SINGLE_WORD', { answer: { answer: '7' } });
+    const s = open(
+      execution([[question(1, 'SINGLE_WORD'), question(2, 'DECIMAL_RANGE'), typed, question(4)]]),
+    );
+    const input = s.page.querySelector('ion-input')!;
+    s.button('Next').click();
+    expect(s.draw().querySelector('app-answer-box')!.children).toHaveLength(0);
+    s.button('Next').click();
+    s.draw();
+    expect(s.page.querySelector('ion-input')).toBe(input);
+    expect(input.value).toBe('7');
+    expect((input.closest('.kept') as HTMLElement).hidden).toBe(false);
+    s.button('Next').click();
+    s.draw();
+    expect((input.closest('.kept') as HTMLElement).hidden).toBe(true);
+    expect(s.texts('.option .option-statement')).toHaveLength(4);
+  });
+
+  it('cleans the texts of the next questions and the one before while the learner reads', () => {
+    const paper = execution([[1, 2, 3, 4, 5, 6, 7].map((uid) => question(uid))]);
+    const s = open(paper);
+    s.button('Next').click();
+    s.draw();
+    const markup = vi.spyOn(TestBed.inject(RichTextSanitizer), 'markup');
+    vi.advanceTimersByTime(2000);
+    const statements = markup.mock.calls
+      .map(([text]) => text)
+      .filter((t) => /^Question/.test(String(t)));
+    expect(new Set(statements)).toEqual(
+      new Set(['Question 3', 'Question 4', 'Question 5', 'Question 1']),
+    );
   });
 
   it('fills the tapped cell of a matrix question and labels its lists and grid', () => {

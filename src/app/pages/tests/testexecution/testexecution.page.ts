@@ -22,6 +22,9 @@ import { TestExecutionController } from './test-execution.controller';
 import { RichTextSanitizer } from '../../../shared/rich-text/rich-text-sanitizer.service';
 import { TestQuestion } from '../../../services/test-records';
 
+/** Questions ahead of the current one whose texts are cleaned before they are shown. */
+const CLEANED_AHEAD = 3;
+
 /** The hardware back button closes an open palette before anything else reacts to it. */
 const PALETTE_BACK_PRIORITY = 99;
 
@@ -94,23 +97,41 @@ export class TestexecutionPage implements OnInit, OnDestroy {
         this.releasePalette(panel);
       }
     });
-    // The questions either side are cleaned while the learner reads: a move then only draws.
+    // The questions around are cleaned while the learner reads: a move then only draws.
     effect(() => {
       this.engine.currentQuestion();
-      if (!this.cleaningPending) {
-        this.cleaningPending = true;
-        whenIdle(() => {
-          this.cleaningPending = false;
-          this.cleanNeighbours();
-        });
-      }
+      this.cleanWhenIdle();
     });
   }
 
-  private cleanNeighbours(): void {
+  private cleanWhenIdle(): void {
+    if (!this.cleaningPending) {
+      this.cleaningPending = true;
+      whenIdle((deadline) => {
+        this.cleaningPending = false;
+        this.cleanNeighbours(deadline);
+      });
+    }
+  }
+
+  /** The next questions first, then the one before; what the idle moment leaves waits for another. */
+  private cleanNeighbours(deadline?: IdleDeadline): void {
     const list = this.engine.currentTab().questions[this.engine.currentLanguage()] ?? [];
     const position = this.engine.questionPosition();
-    [list[position + 1], list[position - 1]].forEach((q) => q && this.cleanTexts(q));
+    const around = [position + 1, position - 1];
+    for (let ahead = 2; ahead <= CLEANED_AHEAD; ahead++) {
+      around.push(position + ahead);
+    }
+    for (const at of around) {
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < 1) {
+        this.cleanWhenIdle();
+        return;
+      }
+      const question = list[at];
+      if (question) {
+        this.cleanTexts(question);
+      }
+    }
   }
 
   private cleanTexts(question: TestQuestion): void {
@@ -176,11 +197,11 @@ export class TestexecutionPage implements OnInit, OnDestroy {
 }
 
 /** Runs `work` when the page has nothing else to do. */
-function whenIdle(work: () => void): void {
+function whenIdle(work: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(work, { timeout: 2000 });
   } else {
-    setTimeout(work, 50);
+    setTimeout(() => work(), 50);
   }
 }
 
