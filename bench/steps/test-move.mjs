@@ -1,5 +1,6 @@
 // The 200-question test on a throttled phone, its palette drawn: main-thread time of a move to
-// the next question and of opening the palette, medians. Goal: a move under 16 ms.
+// the next question and of opening the palette, medians. Goals: a move under 16 ms, an opening
+// under 50 ms.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 
 const MOVES = 21;
@@ -238,6 +239,7 @@ export const testMove = {
         // What the same measurement gives when nothing happens (clock ticks, the page's own work).
         idleMs: round(median(idle)),
         moveGoalMs: 16,
+        openPaletteGoalMs: 50,
         moves: MOVES,
         openings: OPENINGS,
         paletteTiles: tiles,
