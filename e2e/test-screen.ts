@@ -101,7 +101,7 @@ export class TestScreen {
   }
 
   get palette(): Locator {
-    return this.page.locator('ion-menu app-test-palette');
+    return this.page.locator('app-testexecution app-test-palette');
   }
 
   get instructions(): Locator {

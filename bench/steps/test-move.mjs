@@ -1,5 +1,6 @@
 // The 200-question test on a throttled phone, its palette drawn: main-thread time of a move to
-// the next question and of opening the palette, medians. Goal: a move under 16 ms.
+// the next question and of opening the palette, medians. Goals: a move under 16 ms, an opening
+// under 50 ms.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 
 const MOVES = 21;
@@ -131,19 +132,46 @@ function twoFrames() {
   );
 }
 
-// Runs in the page: opens the palette and resolves once it has finished opening.
+// Runs in the page: opens the palette and resolves once it has finished opening. A build from
+// before the palette's own panel (BENCH_DIST) has the kit's side menu instead.
 function openPalette() {
   const menu = document.querySelector('app-testexecution ion-menu');
+  const panel = document.querySelector('app-testexecution .palette-panel');
   return new Promise((resolve) => {
-    menu.addEventListener('ionDidOpen', () => requestAnimationFrame(() => setTimeout(resolve)), {
-      once: true,
-    });
+    const settled = () => requestAnimationFrame(() => setTimeout(resolve));
+    if (menu) {
+      menu.addEventListener('ionDidOpen', settled, { once: true });
+    } else {
+      const end = (event) => {
+        if (event.target === panel && event.propertyName === 'transform') {
+          panel.removeEventListener('transitionend', end);
+          settled();
+        }
+      };
+      panel.addEventListener('transitionend', end);
+    }
     document.querySelector('ion-button.palette-button').click();
   });
 }
 
+// Runs in the page: closes the palette and resolves once it is out of sight.
 function closePalette() {
-  return document.querySelector('app-testexecution ion-menu').close(false);
+  const menu = document.querySelector('app-testexecution ion-menu');
+  if (menu) {
+    return menu.close(false);
+  }
+  const panel = document.querySelector('app-testexecution .palette-panel');
+  return new Promise((resolve) => {
+    const end = (event) => {
+      if (event.target === panel && event.propertyName === 'transform') {
+        panel.removeEventListener('transitionend', end);
+        resolve();
+      }
+    };
+    panel.addEventListener('transitionend', end);
+    // The kit moves the button's label onto the native button inside it.
+    panel.querySelector('ion-header ion-buttons[slot="start"] ion-button').click();
+  });
 }
 
 export const testMove = {
@@ -211,6 +239,7 @@ export const testMove = {
         // What the same measurement gives when nothing happens (clock ticks, the page's own work).
         idleMs: round(median(idle)),
         moveGoalMs: 16,
+        openPaletteGoalMs: 50,
         moves: MOVES,
         openings: OPENINGS,
         paletteTiles: tiles,

@@ -7,6 +7,7 @@ import {
   HttpContextToken,
   HttpRequest,
   provideHttpClient,
+  withFetch,
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { Observable, catchError, throwError } from 'rxjs';
@@ -47,10 +48,14 @@ export class HttpHeadersInterceptor implements HttpInterceptor {
   }
 }
 
-/** The HTTP client the gateway calls, with this interceptor on every request. */
+/**
+ * The HTTP client the gateway calls, with this interceptor on every request. Requests go out by
+ * fetch: sending one costs the page far less than an XMLHttpRequest, which matters for the save
+ * sent on every move of a test. Nothing here reads upload or download progress.
+ */
 export function provideAppHttp(): (Provider | EnvironmentProviders)[] {
   return [
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpHeadersInterceptor, multi: true },
   ];
 }

@@ -52,15 +52,17 @@ export class AnswerBoxComponent {
   /**
    * While taking: the last question of each kind of form shown. A kind not on screen keeps its
    * question, so its hidden form is left as it is. A question without an answer form has none
-   * at all, hidden or not.
+   * in the page, hidden or not: the forms are put aside as they are, for the next question.
    */
   readonly keptForms = linkedSignal<TestQuestion, Readonly<Record<string, TestQuestion>>>({
     source: this.question,
     computation: (question, previous) => {
       const form = formOf(question.questionData?.type);
-      return KEPT_FORMS.has(form) ? { ...previous?.value, [form]: question } : {};
+      const kept = previous?.value ?? {};
+      return KEPT_FORMS.has(form) ? { ...kept, [form]: question } : kept;
     },
   });
+  readonly hasForm = computed(() => KEPT_FORMS.has(this.form()));
   readonly givenText = computed(() => typedText(this.question().answer?.answer));
   readonly correctText = computed(() => typedText(this.question().questionData?.answer));
   readonly gradedCorrect = computed(() => this.flags().correct);

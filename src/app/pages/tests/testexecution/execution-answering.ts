@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { Injectable, inject, signal } from '@angular/core';
 import { isSuccess } from '../../../services/api-response';
 import { CommonProvider } from '../../../services/common.provider';
 import { QuestionOption, TestQuestion } from '../../../services/test-records';
@@ -16,7 +15,8 @@ import { markSeen } from './statuses';
 @Injectable()
 export abstract class ExecutionAnswering extends ExecutionState {
   protected readonly common = inject(CommonProvider);
-  protected readonly menu = inject(MenuController);
+  /** The question palette is open over the screen. */
+  readonly paletteOpen = signal(false);
 
   /** Restarts the question clock for the question about to become current. */
   abstract updateCurrentQuestionTimer(): void;
@@ -91,7 +91,7 @@ export abstract class ExecutionAnswering extends ExecutionState {
   }
 
   sideBarItemClicked(tabIndex: number, position: number): void {
-    void this.menu.close('custom');
+    this.paletteOpen.set(false);
     this.moveTo({ tab: tabIndex, position }, false);
   }
 

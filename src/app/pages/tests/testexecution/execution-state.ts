@@ -35,8 +35,8 @@ import {
 import { changeStatus, flagAt } from './statuses';
 
 const NO_TAB = emptyTab();
-/** The longest a move's save waits for the next frame. */
-const HELD_SAVE_MS = 200;
+/** The longest a move's save waits for the next frame and an idle moment after it. */
+const HELD_SAVE_MS = 1000;
 const NO_QUESTION = placeholderQuestion();
 /** The longest the device copy lags behind a mere move (time spent, seen); answers never lag. */
 const LAZY_COPY_MS = 1000;
@@ -206,12 +206,16 @@ export abstract class ExecutionState {
     }
   }
 
+  /**
+   * Sending a request costs the page several milliseconds: a move's save waits until the next
+   * question is painted and the page has nothing else to do, or at most `HELD_SAVE_MS`.
+   */
   private sendAfterPaint(send: () => void): void {
     this.heldSaves.push(send);
     if (this.heldSaves.length === 1) {
       const send = () => this.sendHeldSaves();
       if (typeof requestAnimationFrame === 'function') {
-        requestAnimationFrame(() => setTimeout(send));
+        requestAnimationFrame(() => whenIdle(send, HELD_SAVE_MS));
       }
       // A hidden page paints no frame.
       setTimeout(send, HELD_SAVE_MS);
@@ -431,4 +435,13 @@ export abstract class ExecutionState {
 /** A typed answer as text; a number from the server shows as its digits. */
 export function typedText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Runs `work` once the page is idle, within `timeout`; at once after this task where idle time is not told. */
+function whenIdle(work: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout });
+  } else {
+    setTimeout(work);
+  }
 }

@@ -54,13 +54,18 @@ export function withLooks(tile: TileFlags): PaletteTile {
 
 export type PaletteCounts = Pick<ExecutionTab, FlagName>;
 
-/** The tiles of one tab in one language; a read-only view shows grades instead of progress. */
+/**
+ * The tiles of one tab in one language; a read-only view shows grades instead of progress. A tile
+ * whose values are those of the same place in `previous` is that record itself, so a move hands
+ * the palette the same records but for the two or three tiles it changed.
+ */
 export function paletteTiles(
   model: ExecutionModel,
   tab: ExecutionTab,
   language: Language,
   currentUid: string | number,
   readOnly: boolean,
+  previous: readonly PaletteTile[] = [],
 ): PaletteTile[] {
   if (model.tabs.length === 0) {
     return [];
@@ -68,7 +73,7 @@ export function paletteTiles(
   return (tab.questions[language] ?? []).map((question, position) => {
     const flags = model.tabs[tab.index]?.qStatus[position];
     const on = (name: FlagName) => flags?.[name] === true;
-    return withLooks({
+    return reused(previous[position], {
       uid: question.uid,
       sno: question.sno,
       tab: tab.index,
@@ -84,6 +89,28 @@ export function paletteTiles(
       unattempted: readOnly && on('unattempted'),
     });
   });
+}
+
+/** The earlier tile when it has every value of `tile`, else `tile` with its looks. */
+function reused(earlier: PaletteTile | undefined, tile: TileFlags): PaletteTile {
+  if (earlier) {
+    let same = true;
+    for (const key in tile) {
+      if (tile[key as keyof TileFlags] !== earlier[key as keyof TileFlags]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) {
+      return earlier;
+    }
+  }
+  return withLooks(tile);
+}
+
+/** Two lists holding the same records, in order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 export function paletteCounts(tab: ExecutionTab): PaletteCounts {

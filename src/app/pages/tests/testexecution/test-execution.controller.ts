@@ -294,7 +294,7 @@ export class TestExecutionController extends ExecutionAnswering {
     }
     this.lastForce = force;
     this.finishing.set('sending');
-    void this.menu.close('custom');
+    this.paletteOpen.set(false);
     const id = this.testExecutionId();
     const map = this.finalProgress ?? this.progressMap();
     const seconds = this.timeUp() ? Math.min(0, this.totalSeconds()) : this.totalSeconds();

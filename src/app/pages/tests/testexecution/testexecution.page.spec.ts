@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertButton } from '@ionic/angular';
+import { RichTextSanitizer } from '../../../shared/rich-text/rich-text-sanitizer.service';
 import { TestExecution, TestQuestion } from '../../../services/test-records';
 import { Subject } from 'rxjs';
 import { ApiResponse } from '../../../services/api-response';
@@ -95,6 +98,40 @@ describe('TestexecutionPage while taking', () => {
     s.button('Next').click();
     s.draw();
     expect(s.page.querySelector('app-answer-box')!.children).toHaveLength(0);
+  });
+
+  it('puts the answer forms back as they were after a question without one', () => {
+    const typed = question(3, 'SINGLE_WORD', { answer: { answer: '7' } });
+    const s = open(
+      execution([[question(1, 'SINGLE_WORD'), question(2, 'DECIMAL_RANGE'), typed, question(4)]]),
+    );
+    const input = s.page.querySelector('ion-input')!;
+    s.button('Next').click();
+    expect(s.draw().querySelector('app-answer-box')!.children).toHaveLength(0);
+    s.button('Next').click();
+    s.draw();
+    expect(s.page.querySelector('ion-input')).toBe(input);
+    expect(input.value).toBe('7');
+    expect((input.closest('.kept') as HTMLElement).hidden).toBe(false);
+    s.button('Next').click();
+    s.draw();
+    expect((input.closest('.kept') as HTMLElement).hidden).toBe(true);
+    expect(s.texts('.option .option-statement')).toHaveLength(4);
+  });
+
+  it('cleans the texts of the next questions and the one before while the learner reads', () => {
+    const paper = execution([[1, 2, 3, 4, 5, 6, 7].map((uid) => question(uid))]);
+    const s = open(paper);
+    s.button('Next').click();
+    s.draw();
+    const markup = vi.spyOn(TestBed.inject(RichTextSanitizer), 'markup');
+    vi.advanceTimersByTime(2000);
+    const statements = markup.mock.calls
+      .map(([text]) => text)
+      .filter((t) => /^Question/.test(String(t)));
+    expect(new Set(statements)).toEqual(
+      new Set(['Question 3', 'Question 4', 'Question 5', 'Question 1']),
+    );
   });
 
   it('fills the tapped cell of a matrix question and labels its lists and grid', () => {
@@ -281,6 +318,87 @@ describe('TestexecutionPage while taking', () => {
     vi.advanceTimersByTime(100_000);
     expect(bed.server.named('bulkUpdateQuestion')).toHaveLength(0);
     expect(engine.totalSeconds()).toBe(3725);
+  });
+
+  describe('the palette panel', () => {
+    const panelOf = (s: Screen) => s.page.querySelector('.palette-panel') as HTMLElement;
+    const isOpen = (s: Screen) => panelOf(s).classList.contains('open');
+    const backButton = (register: (priority: number, run: (next: () => void) => void) => void) =>
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const pressBack = () => backButton((_priority, run) => run(() => undefined));
+
+    function opened(): Screen {
+      const s = open();
+      (s.page.querySelector('ion-button.palette-button') as HTMLElement).click();
+      s.draw();
+      return s;
+    }
+
+    it('opens as a dialog over the screen, which is hidden from assistive technology', () => {
+      const s = opened();
+      expect(isOpen(s)).toBe(true);
+      expect([panelOf(s).getAttribute('role'), panelOf(s).getAttribute('aria-modal')]).toEqual([
+        'dialog',
+        'true',
+      ]);
+      const behind = ['ion-header', 'ion-content', 'ion-footer'].map((tag) =>
+        s.page.querySelector(`.testexecution-content > ${tag}`)!.getAttribute('aria-hidden'),
+      );
+      expect(behind).toEqual(['true', 'true', 'true']);
+      expect(s.page.querySelector('.palette-button')!.getAttribute('aria-expanded')).toBe('true');
+    });
+
+    it.each<[string, (s: Screen) => void]>([
+      [
+        'its close button',
+        (s) => (panelOf(s).querySelector('[aria-label="Close palette"]') as HTMLElement).click(),
+      ],
+      [
+        'a tap beside it',
+        (s) => (s.page.querySelector('.palette-backdrop') as HTMLElement).click(),
+      ],
+      [
+        'Escape',
+        (s) =>
+          panelOf(s).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      ],
+      ['the back button', () => pressBack()],
+      [
+        'a tile',
+        (s) => (s.page.querySelectorAll('app-test-palette .tile')[1] as HTMLElement).click(),
+      ],
+    ])('closes with %s and gives the screen back', (_name, close) => {
+      const s = opened();
+      close(s);
+      s.draw();
+      expect(isOpen(s)).toBe(false);
+      expect(
+        s.page.querySelector('.testexecution-content > ion-content')!.hasAttribute('aria-hidden'),
+      ).toBe(false);
+      expect(s.page.querySelector('.palette-button')!.getAttribute('aria-expanded')).toBe('false');
+    });
+
+    it('takes the back button only while open', () => {
+      const s = opened();
+      const asked: number[] = [];
+      backButton((priority) => asked.push(priority));
+      expect(asked).toContain(99);
+      s.fixture.componentInstance.closePalette();
+      s.draw();
+      asked.length = 0;
+      backButton((priority) => asked.push(priority));
+      expect(asked).not.toContain(99);
+    });
+
+    it('closes when the test is finished from it', () => {
+      const s = opened();
+      s.button('Finish').click();
+      const buttons = bed.common.lastAlert().buttons as AlertButton[];
+      buttons.find((b) => b.text === 'Yes')!.handler!(undefined);
+      s.draw();
+      expect(isOpen(s)).toBe(false);
+      expect(bed.server.named('finishTestExecution')).toHaveLength(1);
+    });
   });
 
   describe('server rich text runs nothing', () => {
