@@ -4,6 +4,60 @@
 // each is printed against the goal of none over 50 ms.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 
+/**
+ * With BENCH_PROFILE: the main thread's time during `action`, by kind of work (script, layout,
+ * style...) from a timeline trace, and by function (self time) from a CPU profile.
+ */
+async function profiled(cdp, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Tracing.end');
+  await traced;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const sum = (map, key, ms) => map.set(key, (map.get(key) ?? 0) + ms);
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([name, ms]) => `${round(ms)} ms ${name}`);
+  const kinds = new Map();
+  const tasks = [];
+  for (const e of events) {
+    if (main && e.ph === 'X' && e.dur && e.pid === main.pid && e.tid === main.tid) {
+      sum(kinds, e.name, e.dur / 1000);
+      if (e.name === 'RunTask' && e.dur > 50_000) {
+        tasks.push(round(e.dur / 1000));
+      }
+    }
+  }
+  const interval = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
+  const counts = new Map();
+  for (const id of profile.samples) {
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  const functions = new Map();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    if (counts.has(node.id) && !['(idle)', '(program)', '(root)'].includes(functionName)) {
+      const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+      sum(functions, name, counts.get(node.id) * interval);
+    }
+  }
+  return { result, byKind: top(kinds, 12), bySelfTime: top(functions, 20), longTasksMs: tasks };
+}
+
 const MOVES = 21;
 const PAPER = 'long';
 
@@ -111,7 +165,7 @@ export const practiceMove = {
   name: 'practiceMove',
   async run(ctx) {
     const url = await ctx.demoApp();
-    const { context, page } = await ctx.phonePage();
+    const { context, page, cdp } = await ctx.phonePage();
     try {
       const session = await ctx.demoSignIn();
       await page.addInitScript(session.script, session.arg);
@@ -123,12 +177,28 @@ export const practiceMove = {
       // MathJax loaded and the first question typeset before measuring.
       await view.locator('mjx-container').first().waitFor({ timeout: 60_000 });
 
+      const profile = process.env.BENCH_PROFILE ? (action) => profiled(cdp, action) : null;
+      const heaviest = {};
       const moves = [];
       for (let i = 0; i < MOVES; i++) {
-        moves.push(await page.evaluate(nextAndTypeset));
+        if (profile && i === MOVES - 1) {
+          const profiledMove = await profile(() => page.evaluate(nextAndTypeset));
+          moves.push(profiledMove.result);
+          heaviest.lastMove = { ...profiledMove, result: undefined };
+        } else {
+          moves.push(await page.evaluate(nextAndTypeset));
+        }
       }
       await page.evaluate(openPalette);
-      const listView = await page.evaluate(firstListView);
+      let listView;
+      if (profile) {
+        const profiledList = await profile(() => page.evaluate(firstListView));
+        listView = profiledList.result;
+        heaviest.listView = { ...profiledList, result: undefined };
+        process.stderr.write(JSON.stringify(heaviest, null, 1) + '\n');
+      } else {
+        listView = await page.evaluate(firstListView);
+      }
       return {
         movePaintMs: round(median(moves.map((m) => m.paintMs))),
         moveTypesetMs: round(median(moves.map((m) => m.typesetMs))),

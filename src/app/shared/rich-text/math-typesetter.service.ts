@@ -1,8 +1,19 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-/** What the app needs of a typesetter: typeset the mathematics in an element, forget an element. */
+/** How a long piece of typesetting shares the main thread: it pauses whenever a slice is used up. */
+export interface WorkSlices {
+  /** The work begins: its first slice starts now. */
+  start(): void;
+  /** The current slice is used up. */
+  due(): boolean;
+  /** Lets the browser draw and take input; a new slice starts after. */
+  pause(): Promise<void>;
+}
+
+/** What the app needs of a typesetter: typeset the mathematics in elements, forget an element. */
 export interface MathEngine {
-  typeset(element: HTMLElement): Promise<void>;
+  /** One batch: the page is measured once for all the elements, the work split into slices. */
+  typeset(elements: HTMLElement[], slices: WorkSlices): Promise<void>;
   /** Drops what the engine keeps of the element's typeset mathematics. */
   clear(element: HTMLElement): void;
 }
@@ -24,6 +35,48 @@ export function hasMath(markup: string): boolean {
   return MATH.test(markup);
 }
 
+/** Typesetting work in one task stays about this long, so input and drawing go on between. */
+export const SLICE_MS = 40;
+
+/**
+ * Elements in one batch at most, about a question's worth: MathJax measures every formula of a
+ * batch in one step, which for a long list would be one long task.
+ */
+export const BATCH_ELEMENTS = 8;
+
+/** Already typeset mathematics: MathJax's output, with its hidden MathML copy. */
+const TYPESET = 'mjx-container';
+
+/** Whether the text an element holds itself (not its children's) has mathematics, or MathML. */
+function ownMath(element: Element): boolean {
+  let text = '';
+  for (const node of element.childNodes) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      text += (node as Text).data;
+    } else if ((node as Element).localName === 'math') {
+      return true;
+    } else if ((node as Element).localName === 'br') {
+      text += '\n';
+    }
+  }
+  return hasMath(text);
+}
+
+/**
+ * Where in an element there is mathematics to typeset. Formulas never cross an element's
+ * children, so a list of many texts splits into the texts that hold some; an element whose
+ * mathematics is all in one place is typeset whole. Mathematics already typeset is left alone.
+ */
+export function mathParts(element: HTMLElement): HTMLElement[] {
+  const parts: HTMLElement[] = [];
+  for (const child of element.children) {
+    if (child.localName !== TYPESET) {
+      parts.push(...mathParts(child as HTMLElement));
+    }
+  }
+  return ownMath(element) || parts.length === 1 ? [element] : parts;
+}
+
 /** Lets the browser draw and take input before the next piece of work. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -36,30 +89,103 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** After the next frame is drawn, so new content shows before it is typeset. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let started = false;
+    const go = () => {
+      if (!started) {
+        started = true;
+        void nextTask().then(resolve);
+      }
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      go();
+      return;
+    }
+    requestAnimationFrame(go);
+    // A hidden page draws no frames.
+    setTimeout(go, 100);
+  });
+}
+
+/** Slices of the main thread by the clock. */
+export class ClockSlices implements WorkSlices {
+  private begun = 0;
+
+  constructor(
+    private readonly sliceMs = SLICE_MS,
+    private readonly yieldTask: () => Promise<void> = nextTask,
+  ) {}
+
+  start(): void {
+    this.begun = performance.now();
+  }
+
+  due(): boolean {
+    return performance.now() - this.begun >= this.sliceMs;
+  }
+
+  async pause(): Promise<void> {
+    await this.yieldTask();
+    this.start();
+  }
+}
+
 /**
- * Typesets mathematics in the app's elements, one element at a time. The typesetter is loaded on
- * the first element that needs it; when it cannot be loaded, the text stays as it is.
+ * The elements without those inside another of them (a list and one of its texts, asked by two
+ * callers), and each once: MathJax would find a formula twice and put it in twice.
+ */
+export function outermost(elements: readonly HTMLElement[]): HTMLElement[] {
+  const all = new Set(elements);
+  return [...all].filter((element) => {
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      if (all.has(up)) {
+        return false;
+      }
+    }
+    return true;
+  });
+}
+
+interface Queued {
+  element: HTMLElement;
+  stillWanted: () => boolean;
+  done: () => void;
+}
+
+/**
+ * Typesets mathematics in the app's elements. What is asked together (a question's statement and
+ * options) is typeset as one batch after the content has been drawn, a long list as a few, in
+ * slices of time. The typesetter is loaded on the first element that needs it; when it cannot be
+ * loaded, the text stays as it is.
  */
 @Injectable({ providedIn: 'root' })
 export class MathTypesetter {
   private readonly load = inject(MATH_ENGINE_LOADER);
   private engine: Promise<MathEngine | null> | null = null;
   private loaded: MathEngine | null = null;
-  /** The typesetter works on one call at a time. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private pending: Queued[] = [];
+  private running = false;
 
   /** Typesets the element's current content; `stillWanted` is asked just before it starts. */
   typeset(element: HTMLElement, stillWanted: () => boolean = () => true): Promise<void> {
-    const run = async () => {
-      const engine = await this.loadOnce();
-      // Each element in its own task: a list of a hundred formulas never freezes the screen.
-      await nextTask();
-      if (engine && stillWanted()) {
-        await engine.typeset(element);
-      }
-    };
-    const done = this.queue.then(run).catch(() => undefined);
-    this.queue = done;
+    const parts = mathParts(element);
+    if (parts.length === 0) {
+      return Promise.resolve();
+    }
+    const done = Promise.all(
+      parts.map(
+        (part) =>
+          new Promise<void>((resolve) =>
+            this.pending.push({ element: part, stillWanted, done: resolve }),
+          ),
+      ),
+    ).then(() => undefined);
+    if (!this.running) {
+      this.running = true;
+      void this.run();
+    }
     return done;
   }
 
@@ -70,6 +196,32 @@ export class MathTypesetter {
     } catch {
       // Nothing was kept of it.
     }
+  }
+
+  /** Batches until nothing is left, in the order asked. */
+  private async run(): Promise<void> {
+    const engine = await this.loadOnce();
+    await afterNextFrame();
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0, BATCH_ELEMENTS);
+      const wanted = outermost(
+        batch.filter((part) => part.stillWanted()).map((part) => part.element),
+      );
+      if (engine && wanted.length > 0) {
+        try {
+          await engine.typeset(wanted, new ClockSlices());
+        } catch {
+          // The text stays as the server wrote it.
+        }
+      }
+      for (const part of batch) {
+        part.done();
+      }
+      if (this.pending.length > 0) {
+        await nextTask();
+      }
+    }
+    this.running = false;
   }
 
   private loadOnce(): Promise<MathEngine | null> {

@@ -1,10 +1,27 @@
-import type { MathEngine } from './math-typesetter.service';
+import type { MathEngine, WorkSlices } from './math-typesetter.service';
+
+/** One formula found in the page, as MathJax keeps it. */
+interface MathItem {
+  state(): number;
+  compile(document: MathDocument): void;
+  start?: { node?: Node | null };
+}
+
+/** The parts of MathJax's document used to typeset a batch in steps. */
+interface MathDocument {
+  math: Iterable<MathItem>;
+  processed: { clear(name: string): void };
+  findMath(options: { elements: HTMLElement[] }): MathDocument;
+  getMetrics(): MathDocument;
+  renderActions: { renderMath(item: MathItem, document: MathDocument, start: number): void };
+}
 
 /** The part of MathJax's page object used here. */
 interface MathJaxGlobal {
-  startup?: { promise: Promise<unknown>; defaultReady(): void };
+  startup?: { promise: Promise<unknown>; defaultReady(): void; document?: MathDocument };
   typesetPromise?(elements: HTMLElement[]): Promise<unknown>;
   typesetClear?(elements: HTMLElement[]): void;
+  _?: { core?: { MathItem?: { STATE?: Record<string, number> } } };
 }
 
 /** Where angular.json copies MathJax and its font, served by the app itself. */
@@ -78,8 +95,111 @@ function engineOf(mathJax: MathJaxGlobal): MathEngine | null {
   if (!mathJax.typesetPromise || !mathJax.typesetClear) {
     return null;
   }
+  const inSteps = steppedTypesetter(mathJax);
   return {
-    typeset: (element) => mathJax.typesetPromise!([element]).then(() => undefined),
+    typeset: (elements, slices) =>
+      inSteps ? inSteps(elements, slices) : mathJax.typesetPromise!(elements).then(() => undefined),
     clear: (element) => mathJax.typesetClear!([element]),
+  };
+}
+
+/** What MathJax asks to wait for before a step is tried again (an extension or font loading). */
+function retryOf(error: unknown): Promise<unknown> | null {
+  const retry = (error as { retry?: unknown } | null)?.retry;
+  return retry instanceof Promise ? retry : null;
+}
+
+async function withRetries(step: () => void): Promise<void> {
+  for (;;) {
+    try {
+      step();
+      return;
+    } catch (error) {
+      const retry = retryOf(error);
+      if (!retry) {
+        throw error;
+      }
+      await retry;
+    }
+  }
+}
+
+/**
+ * One step of one formula. A formula whose text left the page during a pause (its question
+ * replaced) is dropped, and one that fails stays as written: the rest of the batch goes on.
+ */
+async function oneFormula(item: MathItem, step: () => void): Promise<void> {
+  if (item.start?.node?.isConnected === false) {
+    return;
+  }
+  try {
+    await withRetries(step);
+  } catch {
+    // This formula stays as the server wrote it.
+  }
+}
+
+/**
+ * The order to put formulas in place: element by element, and within one element from its last
+ * formula back, as MathJax does, since putting one in place splits the text the next ones are in.
+ */
+function placingOrder(items: MathItem[]): MathItem[] {
+  const byElement = new Map<Node | null, MathItem[]>();
+  for (const item of items) {
+    const element = item.start?.node?.parentNode ?? null;
+    const group = byElement.get(element);
+    if (group) {
+      group.push(item);
+    } else {
+      byElement.set(element, [item]);
+    }
+  }
+  return [...byElement.values()].flatMap((group) => group.reverse());
+}
+
+/**
+ * A batch in MathJax's own steps: every formula found in one scan, read and converted a few at a
+ * time, the page measured once for all of them, then laid out, put in place and styled a few at
+ * a time. The work yields whenever a slice of time is used up, so no task runs long. Null when
+ * this MathJax lacks the steps.
+ */
+function steppedTypesetter(
+  mathJax: MathJaxGlobal,
+): ((elements: HTMLElement[], slices: WorkSlices) => Promise<void>) | null {
+  const document = mathJax.startup?.document;
+  const state = mathJax._?.core?.MathItem?.STATE;
+  if (
+    !document ||
+    typeof state?.['COMPILED'] !== 'number' ||
+    typeof state?.['TYPESET'] !== 'number' ||
+    typeof document.findMath !== 'function' ||
+    typeof document.renderActions?.renderMath !== 'function'
+  ) {
+    return null;
+  }
+  const compiled = state['COMPILED'];
+  const typeset = state['TYPESET'];
+  return async (elements, slices) => {
+    slices.start();
+    for (const name of ['findMath', 'compile', 'getMetrics', 'typeset', 'updateDocument']) {
+      document.processed.clear(name);
+    }
+    await withRetries(() => document.findMath({ elements }));
+    const found = [...document.math].filter((item) => item.state() < compiled);
+    for (const item of found) {
+      await oneFormula(item, () => item.compile(document));
+      if (slices.due()) {
+        await slices.pause();
+      }
+    }
+    await withRetries(() => document.getMetrics());
+    for (const item of placingOrder(found)) {
+      if (item.state() < typeset) {
+        await oneFormula(item, () => document.renderActions.renderMath(item, document, typeset));
+      }
+      if (slices.due()) {
+        await slices.pause();
+      }
+    }
   };
 }

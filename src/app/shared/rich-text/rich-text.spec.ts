@@ -24,9 +24,11 @@ function fakeEngine() {
   let ready!: (engine: MathEngine | null) => void;
   const loaded = new Promise<MathEngine | null>((resolve) => (ready = resolve));
   const engine: MathEngine = {
-    typeset: async (element) => {
-      typeset.push(element.innerHTML);
-      element.querySelectorAll('.tex').forEach((n) => n.replaceWith('typeset'));
+    typeset: async (elements) => {
+      for (const element of elements) {
+        typeset.push(element.innerHTML);
+        element.querySelectorAll('.tex').forEach((n) => n.replaceWith('typeset'));
+      }
     },
     clear: (element) => cleared.push(element),
   };
@@ -45,10 +47,13 @@ function render(text: RichText) {
 }
 
 /** Lets the typesetter's promises settle. */
-// The typesetter gives each element its own task: let a few tasks run.
+// The typesetter starts after the next frame and works in tasks: let a few frames and tasks run.
 const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let j = 0; j < 3; j++) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
   }
 };
 

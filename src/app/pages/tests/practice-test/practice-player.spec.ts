@@ -207,3 +207,35 @@ describe('moves', () => {
     ]);
   });
 });
+
+describe('the record the question view reads', () => {
+  it.each([
+    [
+      'paragraph and direction',
+      { paragraph: 'Read', direction: 'Pick' },
+      { text: 'Read' },
+      { name: 'Pick' },
+    ],
+    ['empty texts', { paragraph: '', direction: '' }, null, null],
+    ['neither', {}, null, null],
+  ])('%s', (_name, extra, paragraph, direction) => {
+    const view = player.asTestQuestion(item('SINGLE_CORRECT_MCQ', A, extra));
+    expect([view.paragraph, view.direction, view.showHeading, view.uid]).toEqual([
+      paragraph,
+      direction,
+      false,
+      1,
+    ]);
+  });
+
+  it('a question sent without its body reads as an empty one, answer kept', () => {
+    const bare = {
+      ...item('SINGLE_WORD'),
+      questionData: undefined as never,
+      answer: { answer: '5' },
+    };
+    const view = player.asTestQuestion(bare);
+    expect(view.questionData).toEqual({});
+    expect(view.answer).toEqual({ answer: '5' });
+  });
+});

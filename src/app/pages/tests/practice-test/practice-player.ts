@@ -5,6 +5,7 @@ import {
   AnswerValue,
   GivenAnswer,
   PracticeQuestion,
+  QuestionData,
   QuestionOption,
   TestQuestion,
 } from '../../../services/test-records';
@@ -63,9 +64,20 @@ export function modify(questions: readonly PracticeQuestion[]): PracticeItem[] {
   }));
 }
 
-/** The record the answer box and the predicates read. */
+/**
+ * The record the question view, the answer box and the predicates read: the practice's paragraph
+ * and direction texts in the test's shapes (the direction inline, above the statement), and an
+ * empty body for a question sent without one.
+ */
 export function asTestQuestion(item: PracticeItem): TestQuestion {
-  return item as unknown as TestQuestion;
+  return {
+    ...(item as unknown as TestQuestion),
+    uid: item.id,
+    questionData: (item.questionData as QuestionData | undefined) ?? {},
+    paragraph: hasText(item.paragraph) ? { text: item.paragraph } : null,
+    direction: hasText(item.direction) ? { name: item.direction } : null,
+    showHeading: false,
+  };
 }
 
 function typeOf(item: PracticeItem): string | undefined {

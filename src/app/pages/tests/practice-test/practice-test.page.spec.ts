@@ -125,4 +125,30 @@ describe('PracticeTestPage', () => {
     expect(page.numericFlags().correct).toBe(true);
     expect(page.questions()[1].result).toBe(false);
   });
+
+  it('draws the question in the shared view: its number and type only, the answer form inside', async () => {
+    const { fixture, page } = open();
+    answer.next({ status: true, entity: { questions: structuredClone(QUESTIONS) } });
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const view = root.querySelector('app-question-view')!;
+    expect(view.querySelector('app-answer-box')).not.toBeNull();
+    expect(view.querySelector('.type-bar .type-label')?.textContent).toBe('NUMERICAL TYPE');
+    for (const hidden of ['.question-clock', '.scheme', '.bookmark', '.report', '.marks']) {
+      expect(view.querySelector(hidden), hidden).toBeNull();
+    }
+    const badge = () => [...view.querySelector('.type-bar .number-badge')!.classList];
+    expect(badge()).not.toContain('attempted');
+    page.typed('7');
+    page.changeStatus();
+    await fixture.whenStable();
+    expect(badge()).toContain('attempted');
+    page.typed('');
+    page.changeStatus();
+    page.submit();
+    await fixture.whenStable();
+    // Submitted and taken back: still grey, not graded red.
+    expect(badge()).toContain('skipped');
+    expect(badge()).not.toContain('incorrect');
+  });
 });

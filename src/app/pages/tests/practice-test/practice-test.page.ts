@@ -8,7 +8,6 @@ import { MathTypesetter } from '../../../shared/rich-text/math-typesetter.servic
 import { MatrixCell } from '../testexecution/answer-box.component';
 import { emptyFlags } from '../testexecution/execution-model';
 import { PaletteCounts, PaletteTile, sameRecords, withLooks } from '../testexecution/palette-tiles';
-import { questionTypeLabel } from '../testexecution/question-labels';
 import { PalettePlace } from '../testexecution/test-palette.component';
 import * as player from './practice-player';
 import { PracticeItem } from './practice-player';
@@ -86,6 +85,22 @@ export class PracticeTestPage {
     },
     { equal: sameRecords },
   );
+
+  /** The current question in the shape the question view and the answer box read. */
+  readonly viewQuestion = computed(() => {
+    const item = this.currentQuestion();
+    return item ? player.asTestQuestion(item) : null;
+  });
+
+  /** The number badge: teal when answered, grey when an answer was taken back. */
+  readonly badgeFlags = computed(() => {
+    const item = this.currentQuestion();
+    return {
+      ...emptyFlags(),
+      attempted: !!item && player.isAttempted(item),
+      skipped: !!item && player.isUnattempted(item),
+    };
+  });
 
   /** Graded typed answers: right or wrong by the loose comparison. */
   readonly numericFlags = computed(() => {
@@ -200,19 +215,6 @@ export class PracticeTestPage {
     return player.isGradable(item);
   }
 
-  hasText(text: string | null | undefined): boolean {
-    return player.hasText(text);
-  }
-
-  typeLabel(item: PracticeItem): string {
-    return questionTypeLabel(item.type ?? item.questionData?.type);
-  }
-
-  statement(item: PracticeItem): string | undefined {
-    // A question sent without its body shows an empty statement.
-    return (item.questionData as PracticeItem['questionData'] | undefined)?.statement;
-  }
-
   solution(item: PracticeItem): string {
     return item.solutions?.[0]?.statement ?? '';
   }
@@ -222,6 +224,4 @@ export class PracticeTestPage {
     const type = item.type ?? item.questionData?.type;
     return type !== 'DECIMAL_RANGE' && type !== 'SUBJECTIVE';
   }
-
-  asQuestion = player.asTestQuestion;
 }

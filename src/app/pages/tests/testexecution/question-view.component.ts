@@ -3,7 +3,10 @@ import { TestQuestion } from '../../../services/test-records';
 import { QuestionFlags, emptyFlags } from './execution-model';
 import { questionTypeLabel } from './question-labels';
 
-/** One question's paragraph, direction, heading and statement; its answer form is the answer box. */
+/**
+ * One question's paragraph, direction, heading and statement. Its answer form is the answer box,
+ * beside it or placed inside after the statement (the content of this element).
+ */
 @Component({
   selector: 'app-question-view',
   templateUrl: './question-view.component.html',
@@ -22,6 +25,15 @@ export class QuestionViewComponent {
   readonly locked = input(false);
   /** The question clock's text while taking. */
   readonly clockText = input('');
+  /**
+   * The test's own parts: the paragraph's range, the clock or time spent, marks, marking scheme,
+   * bookmark and Report. Without them only the number and the type label, in a bar above the box.
+   */
+  readonly details = input(true);
+  /** The inline direction typeset like the statement; else the server's rich text, made safe. */
+  readonly typesetDirection = input(true);
+  /** On wide screens the paragraph stands beside the question rather than above it. */
+  readonly paragraphBeside = input(false);
 
   readonly mark = output<void>();
   readonly report = output<void>();

@@ -33,7 +33,7 @@ describe('TestInstructionsModal', () => {
     location = { back: vi.fn() };
     typeset = [];
     const engine: MathEngine = {
-      typeset: async (element) => void typeset.push(element.innerHTML),
+      typeset: async (elements) => void typeset.push(...elements.map((e) => e.innerHTML)),
       clear: () => undefined,
     };
     TestBed.configureTestingModule({

@@ -1,0 +1,180 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ClockSlices,
+  MATH_ENGINE_LOADER,
+  MathEngine,
+  MathTypesetter,
+  WorkSlices,
+  mathParts,
+} from './math-typesetter.service';
+
+function html(markup: string): HTMLElement {
+  const element = document.createElement('div');
+  element.innerHTML = markup;
+  return element;
+}
+
+/** Each part as the tag and text of its element. */
+function described(markup: string): string[] {
+  return mathParts(html(markup)).map((part) => `${part.localName}:${part.textContent}`);
+}
+
+describe('where an element holds mathematics', () => {
+  it.each([
+    ['plain text', '<p>one</p><p>two</p>', []],
+    ['math of its own', 'a ~x~ and \\(y\\)', ['div:a ~x~ and \\(y\\)']],
+    ['math in its only child: typeset whole', '<p>Find ~x~</p>', ['div:Find ~x~']],
+    [
+      'a list: only the texts that hold some',
+      '<ul><li>~a~</li><li>plain</li><li>`b` and `c`</li></ul>',
+      ['li:~a~', 'li:`b` and `c`'],
+    ],
+    [
+      'deep texts split as far as their mathematics does',
+      '<section><div><span>~a~</span></div><div><i>p</i><b>~b~</b></div></section>',
+      ['div:~a~', 'div:p~b~'],
+    ],
+    ['MathML', '<p><math><mi>x</mi></math></p><p>~y~</p>', ['p:x', 'p:~y~']],
+    [
+      'what is already typeset is left alone',
+      '<p><mjx-container><math><mi>x</mi></math></mjx-container></p><p>~y~</p>',
+      ['div:x~y~'],
+    ],
+    ['a line break does not end a formula', '<p>\\(a<br>b\\)</p>', ['div:\\(ab\\)']],
+  ])('%s', (_name, markup, parts) => {
+    expect(described(markup)).toEqual(parts);
+  });
+});
+
+describe('slices of the main thread', () => {
+  it('is due once a slice of time is used up, and a pause starts a new one', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const yields: number[] = [];
+    const slices = new ClockSlices(40, async () => void yields.push(now));
+    slices.start();
+    now += 39;
+    expect(slices.due()).toBe(false);
+    now += 1;
+    expect(slices.due()).toBe(true);
+    await slices.pause();
+    expect(yields).toEqual([1040]);
+    expect(slices.due()).toBe(false);
+    now += 45;
+    expect(slices.due()).toBe(true);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('MathTypesetter', () => {
+  let calls: string[][];
+  let pauses: number;
+  let failOnce: boolean;
+  let gate: Promise<void> | null;
+
+  /** An engine that works element by element, pausing when its slice is due, like MathJax's. */
+  function setup() {
+    calls = [];
+    pauses = 0;
+    failOnce = false;
+    gate = null;
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const engine: MathEngine = {
+      typeset: async (elements: HTMLElement[], slices: WorkSlices) => {
+        calls.push(elements.map((e) => e.textContent ?? ''));
+        await gate;
+        slices.start();
+        for (let i = 0; i < elements.length; i++) {
+          // Each element costs 15 ms of the device's time.
+          now += 15;
+          if (slices.due()) {
+            pauses++;
+            await slices.pause();
+          }
+        }
+        if (failOnce) {
+          failOnce = false;
+          throw new Error('bad formula');
+        }
+      },
+      clear: () => undefined,
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATH_ENGINE_LOADER, useValue: async () => engine }],
+    });
+    return TestBed.inject(MathTypesetter);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('what is asked together goes in one batch', async () => {
+    const typesetter = setup();
+    const asked = ['~s~', '~a~', '~b~'].map((text) => typesetter.typeset(html(text)));
+    await Promise.all(asked);
+    expect(calls).toEqual([['~s~', '~a~', '~b~']]);
+  });
+
+  it.each([
+    ['a text inside an element asked too', '<span>~a~</span> and ~b~', [['~a~ and ~b~']]],
+    ['texts of a list asked one by one too', '<p>~a~</p><p>~b~</p>', [['~b~', '~a~']]],
+  ])('%s: each formula in one batch, once', async (_name, markup, expected) => {
+    const typesetter = setup();
+    const outer = html(markup);
+    const inner = outer.lastElementChild as HTMLElement;
+    await Promise.all([
+      typesetter.typeset(inner),
+      typesetter.typeset(outer),
+      typesetter.typeset(inner),
+    ]);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a long list goes in batches of a few of its texts with mathematics, paused every slice', async () => {
+    const typesetter = setup();
+    const list = html(
+      Array.from({ length: 40 }, (_, i) => (i % 2 ? `<p>plain ${i}</p>` : `<p>~${i}~</p>`)).join(
+        '',
+      ),
+    );
+    await typesetter.typeset(list);
+    const texts = Array.from({ length: 20 }, (_, i) => `~${i * 2}~`);
+    expect(calls).toEqual([texts.slice(0, 8), texts.slice(8, 16), texts.slice(16)]);
+    // At 15 ms an element, a pause after every third: twice in each batch of 8, once in the last.
+    expect(pauses).toBe(5);
+  });
+
+  it('what is asked during a batch makes the next one', async () => {
+    const typesetter = setup();
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const first = typesetter.typeset(html('~a~'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const later = [typesetter.typeset(html('~b~')), typesetter.typeset(html('~c~'))];
+    open();
+    await Promise.all([first, ...later]);
+    expect(calls).toEqual([['~a~'], ['~b~', '~c~']]);
+  });
+
+  it('skips content no longer wanted, and a failed batch leaves the next going', async () => {
+    const typesetter = setup();
+    failOnce = true;
+    let wanted = true;
+    const first = typesetter.typeset(html('~old~'), () => wanted);
+    wanted = false;
+    await first;
+    expect(calls).toEqual([]);
+    await Promise.all([typesetter.typeset(html('~a~')), typesetter.typeset(html('~b~'))]);
+    await typesetter.typeset(html('~c~'));
+    expect(calls).toEqual([['~a~', '~b~'], ['~c~']]);
+  });
+
+  it('plain content never loads the typesetter', async () => {
+    const loader = vi.fn(async () => null);
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATH_ENGINE_LOADER, useValue: loader }],
+    });
+    await TestBed.inject(MathTypesetter).typeset(html('<p>plain</p>'));
+    expect(loader).not.toHaveBeenCalled();
+  });
+});
