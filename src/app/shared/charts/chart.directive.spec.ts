@@ -77,8 +77,15 @@ describe('ChartDirective', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Without an observer every chart draws at once; another spec may have left a stub behind.
+    vi.stubGlobal('IntersectionObserver', undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('draws a new chart once per changed record and disposes the one before', async () => {
     const fixture = setUp();
