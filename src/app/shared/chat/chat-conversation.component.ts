@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   computed,
@@ -45,6 +46,7 @@ export class ChatConversationComponent {
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
   private readonly picker = inject(FilePicker);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The oldest messages left undrawn until the user scrolls up to them. */
   private readonly hidden = signal(0);
@@ -76,6 +78,14 @@ export class ChatConversationComponent {
           this.below.set(0);
         }
       });
+    });
+    // Listened to outside the template: a scroll event alone then asks for no change detection,
+    // which on a moving list would run the whole screen's every frame.
+    afterNextRender(() => {
+      const area = this.area()?.nativeElement;
+      const listener = () => this.onScroll();
+      area?.addEventListener('scroll', listener, { passive: true });
+      this.destroyRef.onDestroy(() => area?.removeEventListener('scroll', listener));
     });
     effect(() => {
       if (this.conversation().scrollRequest() > 0 && this.autoScroll()) {
