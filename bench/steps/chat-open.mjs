@@ -161,34 +161,34 @@ export const chatReceive = {
       const start = await now(page);
       for (let n = 1; n <= RECEIVED; n++) {
         const text = `Live message ${n}`;
+        // Watching before the frame is published: a watch set up late would miss its paint.
         // Resolves after the paint that first shows the text.
-        const painted = page.evaluate(
-          (wanted) =>
-            new Promise((resolve) => {
-              const after = () =>
-                requestAnimationFrame(() => {
-                  const channel = new MessageChannel();
-                  channel.port1.onmessage = () => resolve(performance.now());
-                  channel.port2.postMessage(0);
-                });
-              const observer = new MutationObserver((records) => {
-                const seen = records.some((r) =>
-                  [...r.addedNodes].some((n) => n.textContent?.includes(wanted)),
-                );
-                if (seen) {
-                  observer.disconnect();
-                  after();
-                }
+        await page.evaluate((wanted) => {
+          window.__painted = new Promise((resolve, reject) => {
+            const after = () =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now());
+                channel.port2.postMessage(0);
               });
-              observer.observe(document.body, { subtree: true, childList: true });
-            }),
-          text,
-        );
+            const observer = new MutationObserver((records) => {
+              const seen = records.some((r) =>
+                [...r.addedNodes].some((n) => n.textContent?.includes(wanted)),
+              );
+              if (seen) {
+                observer.disconnect();
+                after();
+              }
+            });
+            observer.observe(document.body, { subtree: true, childList: true });
+            setTimeout(() => reject(new Error(`${wanted} never showed`)), 30_000);
+          });
+        }, text);
         await fetch(`${CONTROL}/chat/publish?topic=${encodeURIComponent(topic)}`, {
           method: 'POST',
           body: JSON.stringify({ user: 'vikram mehta', time: '09:05 pm', text, userId: '201' }),
         });
-        const paintedAt = await painted;
+        const paintedAt = await page.evaluate(() => window.__painted);
         const arrived = await page.evaluate((k) => window.__arrivals[k], String(n));
         latencies.push(paintedAt - arrived);
         await page.waitForTimeout(100);

@@ -4,7 +4,7 @@ import { FilePicker } from '../../platform/file-picker';
 import { FakeFilePicker, providePlatformFakes } from '../../platform/testing';
 import { ChatMessage } from '../../services/chat.service';
 import { ChatConversation } from './chat-conversation';
-import { ChatConversationComponent } from './chat-conversation.component';
+import { ChatConversationComponent, MAX_DRAWN, MESSAGE_STEP } from './chat-conversation.component';
 import { ChatConversationModule } from './chat-conversation.module';
 
 describe('ChatConversationComponent attaching a file', () => {
@@ -89,8 +89,78 @@ describe('ChatConversationComponent drawing a long history', () => {
     top = 100;
     area.dispatchEvent(new Event('scroll'));
     await fixture.whenStable();
-    expect(texts()[0]).toBe('M101');
-    expect(texts()).toHaveLength(101);
+    expect(texts()[0]).toBe('M' + (151 - MESSAGE_STEP));
+    expect(texts()).toHaveLength(51 + MESSAGE_STEP);
+  });
+
+  /** Scroll moves on an area of that height: up ends near the top, down near the bottom. */
+  function scroller(area: HTMLElement) {
+    let top = 0;
+    Object.defineProperty(area, 'scrollTop', { get: () => top, set: (v) => (top = v) });
+    Object.defineProperty(area, 'scrollHeight', { get: () => 5000 });
+    Object.defineProperty(area, 'clientHeight', { get: () => 800 });
+    return {
+      up: () => {
+        top = 1000;
+        area.dispatchEvent(new Event('scroll'));
+        top = 100;
+        area.dispatchEvent(new Event('scroll'));
+      },
+      down: () => {
+        top = 3000;
+        area.dispatchEvent(new Event('scroll'));
+        top = 5000 - 800 - 100;
+        area.dispatchEvent(new Event('scroll'));
+      },
+    };
+  }
+
+  it.each([
+    // [steps up, steps down, first drawn, last drawn]
+    [3, 0, 2000 - 50 - 3 * MESSAGE_STEP + 1, 2000 - 50 - 3 * MESSAGE_STEP + MAX_DRAWN],
+    [10, 0, 2000 - 50 - 10 * MESSAGE_STEP + 1, 2000 - 50 - 10 * MESSAGE_STEP + MAX_DRAWN],
+    [10, 2, 2000 - 50 - 8 * MESSAGE_STEP + 1, 2000 - 50 - 8 * MESSAGE_STEP + MAX_DRAWN],
+    [10, 30, 2000 - MAX_DRAWN + 1, 2000],
+    [200, 0, 1, MAX_DRAWN],
+  ])(
+    'after %i steps up and %i down a long history draws messages %i to %i',
+    async (ups, downs, first, last) => {
+      const { fixture, messages, texts, area } = await setUp();
+      messages.set(range(1, 2000).map(message));
+      await fixture.whenStable();
+      const scroll = scroller(area);
+      for (let i = 0; i < ups; i++) {
+        scroll.up();
+        await fixture.whenStable();
+      }
+      for (let i = 0; i < downs; i++) {
+        scroll.down();
+        await fixture.whenStable();
+      }
+      expect(texts()).toEqual(range(first, last).map((n) => 'M' + n));
+    },
+  );
+
+  it('keeps messages received while the user reads far up below, and draws them on the move to the newest', async () => {
+    const { fixture, messages, texts, area } = await setUp();
+    const conversation = fixture.componentInstance.conversation() as unknown as {
+      scrollRequest: ReturnType<typeof signal<number>>;
+    };
+    messages.set(range(1, 2000).map(message));
+    await fixture.whenStable();
+    const scroll = scroller(area);
+    for (let i = 0; i < 10; i++) {
+      scroll.up();
+      await fixture.whenStable();
+    }
+    messages.update((list) => [...list, message(2001)]);
+    await fixture.whenStable();
+    expect(texts()).not.toContain('M2001');
+    expect(texts()).toHaveLength(MAX_DRAWN);
+
+    conversation.scrollRequest.update((n) => n + 1);
+    await fixture.whenStable();
+    expect(texts()).toEqual(range(2001 - 50 + 1, 2001).map((n) => 'M' + n));
   });
 
   it('draws a short history whole and keeps the drawn rows when one changes', async () => {

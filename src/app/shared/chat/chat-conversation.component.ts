@@ -1,5 +1,7 @@
 import {
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   computed,
@@ -15,10 +17,14 @@ import { FilePicker } from '../../platform/file-picker';
 import { ChatFile, ChatMessage, fileLabel } from '../../services/chat.service';
 import { ChatConversation } from './chat-conversation';
 
-/** How many of the newest messages a long history draws at first, and how many more per step up. */
+/** How many of the newest messages a long history draws at first. */
 export const MESSAGE_WINDOW = 50;
-/** Closer than this to the top of the area, older messages are drawn. */
-const OLDER_MARGIN_PX = 400;
+/** How many more messages each step of scrolling draws: few enough to stay within a frame. */
+export const MESSAGE_STEP = 20;
+/** At most this many messages are drawn at once; the far side of a step is dropped. */
+export const MAX_DRAWN = 80;
+/** Closer than this to an end of the area, the next messages past that end are drawn. */
+const EDGE_MARGIN_PX = 400;
 
 /**
  * The message area and the footer of a conversation: what the conversation screen and the live
@@ -29,6 +35,7 @@ const OLDER_MARGIN_PX = 400;
   templateUrl: './chat-conversation.component.html',
   styleUrl: './chat-conversation.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatConversationComponent {
   readonly conversation = input.required<ChatConversation>();
@@ -39,18 +46,23 @@ export class ChatConversationComponent {
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
   private readonly picker = inject(FilePicker);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The oldest messages left undrawn until the user scrolls up to them. */
   private readonly hidden = signal(0);
+  /** The newest messages left undrawn while the user reads far up the history. */
+  private readonly below = signal(0);
   private drawnLength = 0;
   private lastTop = 0;
   readonly drawn = computed(() => {
     const list = this.conversation().messages();
-    return list.slice(Math.min(this.hidden(), list.length));
+    const end = list.length - Math.min(this.below(), list.length);
+    return list.slice(Math.min(this.hidden(), end), end);
   });
 
   constructor() {
-    // A history arriving at once draws only its newest part; single messages are drawn as they come.
+    // A history arriving at once draws only its newest part; single messages are drawn as they
+    // come, unless the user is reading far up, where they wait below.
     effect(() => {
       const length = this.conversation().messages().length;
       untracked(() => {
@@ -58,14 +70,26 @@ export class ChatConversationComponent {
         this.drawnLength = length;
         if (grown > MESSAGE_WINDOW) {
           this.hidden.set(length - MESSAGE_WINDOW);
-        } else if (this.hidden() > length) {
+          this.below.set(0);
+        } else if (grown > 0 && this.below() > 0) {
+          this.below.update((n) => n + grown);
+        } else if (this.hidden() + this.below() > length) {
           this.hidden.set(Math.max(0, length - MESSAGE_WINDOW));
+          this.below.set(0);
         }
       });
     });
+    // Listened to outside the template: a scroll event alone then asks for no change detection,
+    // which on a moving list would run the whole screen's every frame.
+    afterNextRender(() => {
+      const area = this.area()?.nativeElement;
+      const listener = () => this.onScroll();
+      area?.addEventListener('scroll', listener, { passive: true });
+      this.destroyRef.onDestroy(() => area?.removeEventListener('scroll', listener));
+    });
     effect(() => {
       if (this.conversation().scrollRequest() > 0 && this.autoScroll()) {
-        this.scrollToBottom();
+        untracked(() => this.toNewest());
       }
     });
   }
@@ -105,23 +129,51 @@ export class ChatConversationComponent {
     return message.id !== undefined && message.id !== null && message.id !== '';
   }
 
-  /** Near the top, the next older messages are drawn above, keeping what is on screen in place. */
+  /** Near an end, the next messages past it are drawn, keeping what is on screen in place. */
   onScroll(): void {
     const area = this.area()?.nativeElement;
     if (!area) {
       return;
     }
-    // Only a move upwards: the way down to the newest message passes the top too.
-    const upwards = area.scrollTop < this.lastTop;
-    this.lastTop = area.scrollTop;
-    if (!upwards || this.hidden() === 0 || area.scrollTop > OLDER_MARGIN_PX) {
-      return;
+    // Only a move towards that end: the way down to the newest message passes the top too.
+    const top = area.scrollTop;
+    const upwards = top < this.lastTop;
+    this.lastTop = top;
+    if (upwards && this.hidden() > 0 && top <= EDGE_MARGIN_PX) {
+      this.step(area, 'older');
+    } else if (
+      !upwards &&
+      this.below() > 0 &&
+      area.scrollHeight - top - area.clientHeight <= EDGE_MARGIN_PX
+    ) {
+      this.step(area, 'newer');
     }
-    const fromBottom = area.scrollHeight - area.scrollTop;
-    this.hidden.update((n) => Math.max(0, n - MESSAGE_WINDOW));
+  }
+
+  /** One step of messages drawn at one end, and as many dropped at the other past the limit. */
+  private step(area: HTMLElement, towards: 'older' | 'newer'): void {
+    const rows = area.querySelectorAll<HTMLElement>(':scope > .message');
+    const anchor = towards === 'older' ? rows[0] : rows[rows.length - 1];
+    const offset = anchor ? anchor.offsetTop - area.scrollTop : 0;
+    const length = this.conversation().messages().length;
+    if (towards === 'older') {
+      this.hidden.update((n) => Math.max(0, n - MESSAGE_STEP));
+      const over = length - this.hidden() - this.below() - MAX_DRAWN;
+      if (over > 0) {
+        this.below.update((n) => n + over);
+      }
+    } else {
+      this.below.update((n) => Math.max(0, n - MESSAGE_STEP));
+      const over = length - this.hidden() - this.below() - MAX_DRAWN;
+      if (over > 0) {
+        this.hidden.update((n) => n + over);
+      }
+    }
     afterNextRender(
       () => {
-        area.scrollTop = area.scrollHeight - fromBottom;
+        if (anchor?.isConnected) {
+          area.scrollTop = anchor.offsetTop - offset;
+        }
         this.lastTop = area.scrollTop;
       },
       { injector: this.injector },
@@ -131,6 +183,18 @@ export class ChatConversationComponent {
   /** Own messages carry their local key for life; the others their stored id, or themselves. */
   key(message: ChatMessage): unknown {
     return message.localKey ?? message.id ?? message;
+  }
+
+  /** The newest messages drawn again if the user had scrolled far up, then the move to them. */
+  private toNewest(): void {
+    if (this.below() > 0) {
+      const length = this.conversation().messages().length;
+      this.below.set(0);
+      this.hidden.set(Math.max(0, length - MESSAGE_WINDOW));
+      afterNextRender(() => this.scrollToBottom(), { injector: this.injector });
+    } else {
+      this.scrollToBottom();
+    }
   }
 
   private scrollToBottom(): void {

@@ -31,14 +31,25 @@ export function chatListPlan(
   };
 }
 
+/** Each row's name in lower case, made once per row rather than once per keystroke. */
+const searchKeys = new WeakMap<ChatGroup, string>();
+
+function searchKey(row: ChatGroup): string {
+  let key = searchKeys.get(row);
+  if (key === undefined) {
+    key = String(row.name ?? '').toLowerCase();
+    searchKeys.set(row, key);
+  }
+  return key;
+}
+
 /** Rows whose name holds the text, ignoring case; an empty text lets every row through. */
 export function matchingRows(rows: ChatGroup[], text: string): ChatGroup[] {
+  if (text === '') {
+    return rows;
+  }
   const wanted = text.toLowerCase();
-  return rows.filter((row) =>
-    String(row.name ?? '')
-      .toLowerCase()
-      .includes(wanted),
-  );
+  return rows.filter((row) => searchKey(row).includes(wanted));
 }
 
 export const AVATAR_COLOURS = [
