@@ -31,7 +31,7 @@ describe('ChatConversationComponent attaching a file', () => {
     fixture.componentRef.setInput('conversation', conversation as unknown as ChatConversation);
     await fixture.whenStable();
     const attach = (fixture.nativeElement as HTMLElement).querySelector(
-      'ion-button[aria-label="Attach a file"]',
+      'ion-button.attach',
     ) as HTMLElement;
     attach.click();
     await fixture.whenStable();
@@ -196,15 +196,16 @@ describe('ChatConversationComponent before its conversation has started', () => 
     fixture.componentRef.setInput('conversation', conversation as unknown as ChatConversation);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
+    // By class: once Ionic has drawn a button, its name lives on the inner native button.
     const button = (name: string) =>
-      element.querySelector(`ion-button[aria-label="${name}"]`) as HTMLIonButtonElement;
-    expect([button('Send').disabled, button('Attach a file').disabled]).toEqual([true, true]);
+      element.querySelector(`ion-button.${name}`) as HTMLIonButtonElement;
+    expect([button('send').disabled, button('attach').disabled]).toEqual([true, true]);
     await fixture.componentInstance.addFile();
     expect(picker.asked).toHaveLength(0);
     expect(conversation.attach).not.toHaveBeenCalled();
 
     started.set(true);
     await fixture.whenStable();
-    expect([button('Send').disabled, button('Attach a file').disabled]).toEqual([false, false]);
+    expect([button('send').disabled, button('attach').disabled]).toEqual([false, false]);
   });
 });

@@ -232,10 +232,9 @@ describe('the live class screen', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const disabled = () =>
-      ['Send', 'Attach a file'].map(
-        (name) =>
-          (element.querySelector(`ion-button[aria-label="${name}"]`) as HTMLIonButtonElement)
-            .disabled,
+      // By class: once Ionic has drawn a button, its name lives on the inner native button.
+      ['send', 'attach'].map(
+        (name) => (element.querySelector(`ion-button.${name}`) as HTMLIonButtonElement).disabled,
       );
     expect(disabled()).toEqual([true, true]);
     expect(page.conversation.sendText('too early')).toBe(false);
