@@ -2,6 +2,7 @@
 // document or play a video, document downloads, video stills and the practice papers.
 import { areaState, defineArea } from '../area-state';
 import { ok, refused } from '../envelope';
+import { standInPage } from '../stand-in-page';
 import type { ExplicitAnswer, FakeRequest, OrgState } from '../types';
 import {
   TreeItem,
@@ -127,21 +128,6 @@ function tree(req: FakeRequest, org: OrgState) {
   });
 }
 
-function page(title: string, text: string, background = '#fff'): ExplicitAnswer {
-  const safe = text.replace(/[^\w .:-]/g, '');
-  return {
-    httpStatus: 200,
-    json: null,
-    raw: {
-      contentType: 'text/html; charset=utf-8',
-      body:
-        `<!doctype html><html><head><title>${title}</title></head>` +
-        `<body style="background:${background};font-family:sans-serif;padding:16px">` +
-        `<h1>${title}</h1><p>${safe}</p></body></html>`,
-    },
-  };
-}
-
 function still(id: string): ExplicitAnswer {
   const label = id.replace(/[^\w-]/g, '').slice(0, 12);
   return {
@@ -177,12 +163,12 @@ export const materialArea = defineArea(state, [
   {
     method: 'GET',
     path: '/content-document/viewer/:id',
-    handle: (req) => page('Document viewer', `Document ${req.params['id']}`),
+    handle: (req) => standInPage('Document viewer', `Document ${req.params['id']}`),
   },
   {
     method: 'GET',
     path: '/video-player/:id',
-    handle: (req) => page('Video player', `Video ${req.params['id']}`, '#000'),
+    handle: (req) => standInPage('Video player', `Video ${req.params['id']}`, '#000'),
   },
   {
     method: 'GET',

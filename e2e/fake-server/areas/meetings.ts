@@ -7,6 +7,7 @@
 import { areaState, defineArea } from '../area-state';
 import { entityRoutes, listRows } from '../entity';
 import { ok, refused } from '../envelope';
+import { standInPage } from '../stand-in-page';
 import type { ExplicitAnswer, FakeRequest, FakeRoute, OrgState } from '../types';
 import { liveLectureId } from './chat';
 import type { SessionState } from './session-records';
@@ -259,29 +260,6 @@ function seed(alias: string): MeetingsState {
 
 const state = areaState<MeetingsState>('meetings', seed);
 
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-/** A stand-in page of the organisation's server. */
-function page(title: string, text: string, background: string, colour: string): ExplicitAnswer {
-  return {
-    httpStatus: 200,
-    json: null,
-    raw: {
-      contentType: 'text/html; charset=utf-8',
-      body:
-        `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
-        `</head><body style="margin:0;padding:16px;background:${background};color:${colour};` +
-        `font-family:sans-serif"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>` +
-        `</body></html>`,
-    },
-  };
-}
-
 /** A recording's picture: a play sign on a tinted ground. */
 function still(n: number): ExplicitAnswer {
   const hue = (n * 97) % 360;
@@ -398,7 +376,7 @@ const routes: FakeRoute[] = [
     method: 'GET',
     path: '/video-player-generic/:videoLinkId/:videoSource',
     handle: (req) =>
-      page(
+      standInPage(
         'Recording',
         `Playing ${req.params['videoLinkId']} from ${req.params['videoSource']}`,
         '#000',
@@ -411,7 +389,7 @@ const routes: FakeRoute[] = [
     handle: (req, org) => {
       const details = state.of(org).tokens[req.params['token']];
       const name = typeof details?.['name'] === 'string' ? details['name'] : 'Live lecture';
-      return page(name, 'The live stream plays here.', '#111', '#fff');
+      return standInPage(name, 'The live stream plays here.', '#111', '#fff');
     },
   },
   pinnedListing('meetingId', (s) => s.instances, ['createdBy', 'status']),

@@ -4,6 +4,7 @@
 import { areaState, defineArea } from '../area-state';
 import { EntityRow, entityRoutes, listRows } from '../entity';
 import { ok, refused } from '../envelope';
+import { standInPage } from '../stand-in-page';
 import type { ExplicitAnswer, FakeRequest, OrgState } from '../types';
 
 export interface TutorialsState {
@@ -123,18 +124,7 @@ function reorder(req: FakeRequest, org: OrgState) {
 }
 
 function viewer(req: FakeRequest): ExplicitAnswer {
-  const url = (req.query.get('url') ?? '').replace(/[^\w/.-]/g, '');
-  return {
-    httpStatus: 200,
-    json: null,
-    raw: {
-      contentType: 'text/html; charset=utf-8',
-      body:
-        '<!doctype html><html><head><title>PDF viewer</title></head>' +
-        '<body style="font-family:sans-serif;padding:16px">' +
-        `<h1>PDF viewer</h1><p>${url}</p></body></html>`,
-    },
-  };
+  return standInPage('PDF viewer', req.query.get('url') ?? '');
 }
 
 export const tutorialsArea = defineArea(tutorialsState, [
