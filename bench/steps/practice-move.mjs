@@ -124,8 +124,9 @@ function openPalette() {
   });
 }
 
-// Runs in the page: taps List View the first time; resolves with the ms to the list painted and
-// to every statement in it typeset, and the longest task in between.
+// Runs in the page: taps List View the first time; resolves with the ms to the list painted (its
+// first statements) and to every statement in it drawn and typeset, and the longest task in
+// between.
 function firstListView() {
   const menu = document.querySelector('#testMenu');
   const list = [...menu.querySelectorAll('ion-button')].find((b) =>
@@ -142,13 +143,20 @@ function firstListView() {
       if (paintMs === null && all.length > 0) {
         paintMs = performance.now() - start;
       }
-      if (paintMs !== null && ![...all].some((s) => /~|\\\(|\\\[|`/.test(s.textContent))) {
+      // Statements are drawn a slice at a time: wait for every row's.
+      const complete = all.length === menu.querySelectorAll('.tile').length;
+      if (
+        paintMs !== null &&
+        complete &&
+        ![...all].some((s) => /~|\\\(|\\\[|`/.test(s.textContent))
+      ) {
         const typesetMs = performance.now() - start;
         setTimeout(() =>
           resolve({
             paintMs,
             typesetMs,
             longestTaskMs: Math.max(0, ...window.__longTasks),
+            longTasks: window.__longTasks.length,
             statements: all.length,
             formulas: menu.querySelectorAll('mjx-container').length,
           }),
@@ -206,6 +214,7 @@ export const practiceMove = {
         listViewPaintMs: round(listView.paintMs),
         listViewTypesetMs: round(listView.typesetMs),
         listViewLongestTaskMs: round(listView.longestTaskMs),
+        listViewLongTasks: listView.longTasks,
         listViewStatements: listView.statements,
         listViewFormulas: listView.formulas,
         goals: { paintMs: 16, typesetMs: 100, longestTaskMs: 50 },

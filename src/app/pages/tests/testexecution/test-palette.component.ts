@@ -1,11 +1,28 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { PaletteCounts, PaletteTile } from './palette-tiles';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { PaletteCounts, PaletteTile, sameItems } from './palette-tiles';
 
 /** A tap on a palette entry: the question at a position of a tab. */
 export interface PalettePlace {
   tab: number;
   position: number;
 }
+
+/** Statements drawn at once when the list view opens: about a screenful. */
+export const FIRST_STATEMENTS = 15;
+/** Statements added in each later frame. */
+export const MORE_STATEMENTS = 15;
 
 /**
  * The palette: grid or list of one tab's questions, its legend, Finish and Instructions. It draws
@@ -36,4 +53,60 @@ export class TestPaletteComponent {
   readonly finishTap = output<void>();
   readonly instructions = output<void>();
   readonly closed = output<void>();
+
+  /** The questions listed, by identity: a move changes tiles but not this. */
+  private readonly uids = computed(() => this.tiles().map((tile) => tile.uid), {
+    equal: sameItems,
+  });
+
+  /**
+   * How many rows show their statement. Every row (number, label, tap) is there at once; rich
+   * statements for a long paper would take one long task to create, so they come a screenful
+   * first, then a slice per frame while the palette is in sight. Another list, or leaving the list
+   * view, starts over.
+   */
+  readonly statementsShown = linkedSignal(() => {
+    this.uids();
+    this.listView();
+    return FIRST_STATEMENTS;
+  });
+
+  /** The palette on screen; a closed palette (out of view or not displayed) draws nothing more. */
+  private readonly inSight = signal(true);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    let frame: number | undefined;
+    const stop = () => {
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+        frame = undefined;
+      }
+    };
+    effect(() => {
+      const shown = this.statementsShown();
+      const wanted = this.listView() && this.inSight() && shown < this.tiles().length;
+      stop();
+      if (wanted && typeof requestAnimationFrame === 'function') {
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          this.statementsShown.set(shown + MORE_STATEMENTS);
+        });
+      } else if (wanted) {
+        this.statementsShown.set(this.tiles().length);
+      }
+    });
+
+    let watcher: IntersectionObserver | undefined;
+    if (typeof IntersectionObserver === 'function') {
+      watcher = new IntersectionObserver((entries) => {
+        this.inSight.set(entries[entries.length - 1].isIntersecting);
+      });
+      watcher.observe(host);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      stop();
+      watcher?.disconnect();
+    });
+  }
 }
