@@ -29,10 +29,15 @@ async function drag(page: Page, from: string, onto: string, below = true) {
   await expect(handle).toBeVisible();
   const start = (await handle.boundingBox())!;
   const target = (await row(page, onto).boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  const x = start.x + start.width / 2;
+  await page.mouse.move(x, start.y + start.height / 2);
   await page.mouse.down();
+  // Paced like a finger: the gesture reads moves frame by frame and drops a rushed one on a busy machine.
+  await page.mouse.move(x, start.y + start.height / 2 + 8, { steps: 2 });
+  await page.waitForTimeout(100);
   const y = target.y + (below ? target.height * 0.9 : target.height * 0.1);
-  await page.mouse.move(start.x + start.width / 2, y, { steps: 12 });
+  await page.mouse.move(x, y, { steps: 24 });
+  await page.waitForTimeout(200);
   await page.mouse.up();
 }
 
