@@ -77,15 +77,22 @@ async function profiled(cdp, action) {
 
 /**
  * A timeline trace of `action`: the main thread's time by kind of work (script, style, layout,
- * paint...), to see what a profile of functions does not show. Only with BENCH_PROFILE.
+ * paint...), to see what a profile of functions does not show. Only with BENCH_PROFILE. With
+ * BENCH_PROFILE=layout also which elements had to be laid out again and why, and the roots each
+ * layout started from (the tracking slows the page: leave the figures of that run aside).
  */
 async function traced(cdp, action) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  const layout = process.env.BENCH_PROFILE === 'layout';
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+  if (layout) {
+    categories.push('disabled-by-default-devtools.timeline.invalidationTracking');
+  }
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: categories.join(','),
     transferMode: 'ReportEvents',
   });
   await action();
@@ -102,10 +109,33 @@ async function traced(cdp, action) {
       kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
     }
   }
-  return [...kinds]
+  const byKind = [...kinds]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 14)
     .map(([name, ms]) => `${round(ms)} ms ${name}`);
+  if (!layout) {
+    return byKind;
+  }
+  const count = (map, key) => map.set(key, (map.get(key) ?? 0) + 1);
+  const invalidated = new Map();
+  const roots = new Map();
+  for (const e of events) {
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) {
+      continue;
+    }
+    if (e.name === 'LayoutInvalidationTracking' && e.args?.data?.nodeName) {
+      count(invalidated, `${e.args.data.nodeName} (${e.args.data.reason})`);
+    }
+    for (const root of (e.name === 'Layout' && e.args?.endData?.layoutRoots) || []) {
+      count(roots, root.nodeName);
+    }
+  }
+  const most = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, n]) => `${n}x ${name}`);
+  return { byKind, invalidated: most(invalidated), layoutRoots: most(roots) };
 }
 
 // Runs in the page: taps Next and resolves once the next question is drawn.
