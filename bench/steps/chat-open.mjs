@@ -1,8 +1,10 @@
 // The chat on a throttled phone, each run with an empty cache:
-// - chatOpen: the 2000-message conversation from navigation to its last message drawn, then
-//   scrolled up to its first message; the longest task of each part.
+// - chatOpen: the app started on the chat list and idle, then the 2000-message conversation from
+//   the tap on its row to the paint of its last message, then scrolled up to its first message;
+//   the longest task of each part.
 // - chatReceive: a received message from its frame reaching the page to the paint that shows it.
-// - chatList: the 500-conversation list drawn, then one search keystroke to its paint.
+// - chatList: the app started and idle, then the 500-conversation list from an in-app navigation to
+//   the paint of its first row, then one search keystroke to its paint.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 
 const RUNS = 3;
@@ -83,6 +85,43 @@ function longestSince(page, since) {
 
 const now = (page) => page.evaluate(() => performance.now());
 
+/** The app left to settle after its start, so its own start-up is outside what is measured. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * Arms a watch in the page for the paint that first shows `wanted`: `window.__shown` resolves to
+ * the page time of that paint, and `window.__tappedAt` holds the time of the next tap.
+ */
+function paintOf(page, wanted) {
+  return page.evaluate((text) => {
+    window.__tappedAt = 0;
+    addEventListener('click', () => (window.__tappedAt ||= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    window.__shown = new Promise((resolve, reject) => {
+      const found = () =>
+        [...document.querySelectorAll('p, .name')].some((e) => e.textContent.trim() === text);
+      const check = () => {
+        if (found()) {
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          });
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+      setTimeout(() => reject(new Error(`${text} never showed`)), 60_000);
+    });
+  }, wanted);
+}
+
 async function reset() {
   await fetch(`${CONTROL}/reset?alias=bench-chat`, { method: 'POST' });
 }
@@ -101,12 +140,19 @@ export const chatOpen = {
       const archive = await archiveOf(account);
       const { context, page } = await openPage(ctx, account);
       try {
-        await page.goto(`${url}/chat/BATCH/${archive.entityId}/Archive`);
-        await page.getByText('Archived message 2000', { exact: true }).waitFor({ timeout: 60_000 });
-        open.push(round(await now(page)));
+        await page.goto(`${url}/chat-list`);
+        await page.locator('ion-segment-button', { hasText: 'Group' }).click();
+        const row = page.locator('.name', { hasText: /^\s*Archive\s*$/ });
+        await row.waitFor({ timeout: 60_000 });
+        await settle(page);
+        const tap = await now(page);
+        await paintOf(page, 'Archived message 2000');
+        await row.click();
+        const shownAt = await page.evaluate(() => window.__shown);
+        open.push(round(shownAt - (await page.evaluate(() => window.__tappedAt))));
         // Past the smooth move to the newest message.
         await page.waitForTimeout(1500);
-        openTask.push(round(await longestSince(page, 0)));
+        openTask.push(round(await longestSince(page, tap)));
         const start = await now(page);
         // The user flinging up to the top again and again, a frame apart.
         await page.getByRole('log', { name: 'Messages' }).evaluate(
@@ -134,7 +180,7 @@ export const chatOpen = {
     }
     return {
       messages: 2000,
-      lastMessageShownMs: median(open),
+      tapToLastMessageMs: median(open),
       runsMs: open,
       longestTaskOpenMs: median(openTask),
       scrolledToTopMs: median(top),
@@ -219,11 +265,18 @@ export const chatList = {
       const account = await signIn(BUSY);
       const { context, page } = await openPage(ctx, account);
       try {
-        await page.goto(`${url}/chat-list`);
-        await page.getByText('Learner 1', { exact: true }).waitFor({ timeout: 60_000 });
-        shown.push(round(await now(page)));
+        await page.goto(url);
+        await settle(page);
+        const go = await now(page);
+        await paintOf(page, 'Learner 1');
+        // A router navigation, as an in-app link makes one.
+        await page.evaluate(() => {
+          history.pushState(null, '', '/chat-list');
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        });
+        shown.push(round((await page.evaluate(() => window.__shown)) - go));
         await page.waitForTimeout(1000);
-        shownTask.push(round(await longestSince(page, 0)));
+        shownTask.push(round(await longestSince(page, go)));
         const input = page.getByRole('searchbox');
         await input.fill('learner 4');
         await page.getByText('Learner 1', { exact: true }).waitFor({ state: 'detached' });
@@ -265,7 +318,7 @@ export const chatList = {
     }
     return {
       conversations: 500,
-      firstRowShownMs: median(shown),
+      navigationToFirstRowMs: median(shown),
       longestTaskOpenMs: median(shownTask),
       keystrokeToPaintMs: median(key),
       longestTaskKeystrokeMs: median(keyTask),
