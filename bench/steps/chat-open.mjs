@@ -6,6 +6,7 @@
 // - chatList: the app started and idle, then the 500-conversation list from an in-app navigation to
 //   the paint of its first row, then one search keystroke to its paint.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
+import { profiled } from './practice-move.mjs';
 
 const RUNS = 3;
 const RECEIVED = 50;
@@ -55,7 +56,7 @@ function watch() {
 }
 
 async function openPage(ctx, account) {
-  const { context, page } = await ctx.phonePage();
+  const { context, page, cdp } = await ctx.phonePage();
   await page.addInitScript(watch);
   await page.addInitScript(
     (values) => {
@@ -72,7 +73,17 @@ async function openPage(ctx, account) {
       fullName: account.fullName,
     },
   );
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/** With BENCH_PROFILE, where the time of `action` goes, kept under `label` for the first run. */
+async function maybeProfiled(cdp, profiles, label, action) {
+  if (!process.env.BENCH_PROFILE || profiles[label]) {
+    return action();
+  }
+  const { result, ...profile } = await profiled(cdp, action);
+  profiles[label] = profile;
+  return result;
 }
 
 /** The longest task that started at or after `since` (page time). */
@@ -134,11 +145,12 @@ export const chatOpen = {
     const openTask = [];
     const top = [];
     const topTask = [];
+    const profiles = {};
     for (let i = 0; i < RUNS; i++) {
       await reset();
       const account = await signIn(STUDENT);
       const archive = await archiveOf(account);
-      const { context, page } = await openPage(ctx, account);
+      const { context, page, cdp } = await openPage(ctx, account);
       try {
         await page.goto(`${url}/chat-list`);
         await page.locator('ion-segment-button', { hasText: 'Group' }).click();
@@ -147,30 +159,36 @@ export const chatOpen = {
         await settle(page);
         const tap = await now(page);
         await paintOf(page, 'Archived message 2000');
-        await row.click();
-        const shownAt = await page.evaluate(() => window.__shown);
+        const shownAt = await maybeProfiled(cdp, profiles, 'open', async () => {
+          await row.click();
+          const at = await page.evaluate(() => window.__shown);
+          // Past the smooth move to the newest message.
+          await page.waitForTimeout(1500);
+          return at;
+        });
         open.push(round(shownAt - (await page.evaluate(() => window.__tappedAt))));
-        // Past the smooth move to the newest message.
-        await page.waitForTimeout(1500);
         openTask.push(round(await longestSince(page, tap)));
         const start = await now(page);
         // The user flinging up to the top again and again, a frame apart.
-        await page.getByRole('log', { name: 'Messages' }).evaluate(
-          (area) =>
-            new Promise((resolve, reject) => {
-              const until = performance.now() + 60_000;
-              const step = () => {
-                if (area.querySelector('p')?.textContent.trim() === 'Archived message 1') {
-                  resolve();
-                } else if (performance.now() > until) {
-                  reject(new Error('the first message never showed'));
-                } else {
-                  area.scrollTop = Math.max(0, area.scrollTop - 3000);
-                  requestAnimationFrame(step);
-                }
-              };
-              step();
-            }),
+        const area = page.getByRole('log', { name: 'Messages' });
+        await maybeProfiled(cdp, profiles, 'scroll', () =>
+          area.evaluate(
+            (area) =>
+              new Promise((resolve, reject) => {
+                const until = performance.now() + 60_000;
+                const step = () => {
+                  if (area.querySelector('p')?.textContent.trim() === 'Archived message 1') {
+                    resolve();
+                  } else if (performance.now() > until) {
+                    reject(new Error('the first message never showed'));
+                  } else {
+                    area.scrollTop = Math.max(0, area.scrollTop - 3000);
+                    requestAnimationFrame(step);
+                  }
+                };
+                step();
+              }),
+          ),
         );
         top.push(round((await now(page)) - start));
         topTask.push(round(await longestSince(page, start)));
@@ -186,6 +204,7 @@ export const chatOpen = {
       scrolledToTopMs: median(top),
       longestTaskScrollMs: median(topTask),
       cpuThrottling: CPU_THROTTLING,
+      ...profiles,
     };
   },
 };
@@ -260,10 +279,11 @@ export const chatList = {
     const shownTask = [];
     const key = [];
     const keyTask = [];
+    const profiles = {};
     for (let i = 0; i < RUNS; i++) {
       await reset();
       const account = await signIn(BUSY);
-      const { context, page } = await openPage(ctx, account);
+      const { context, page, cdp } = await openPage(ctx, account);
       try {
         await page.goto(url);
         await settle(page);
@@ -308,8 +328,14 @@ export const chatList = {
               }
             }),
         );
-        await input.press('9');
-        key.push(round(await painted));
+        key.push(
+          round(
+            await maybeProfiled(cdp, profiles, 'keystroke', async () => {
+              await input.press('9');
+              return painted;
+            }),
+          ),
+        );
         await page.getByText('Learner 499', { exact: true }).waitFor();
         keyTask.push(round(await longestSince(page, start)));
       } finally {
@@ -323,6 +349,7 @@ export const chatList = {
       keystrokeToPaintMs: median(key),
       longestTaskKeystrokeMs: median(keyTask),
       cpuThrottling: CPU_THROTTLING,
+      ...profiles,
     };
   },
 };
