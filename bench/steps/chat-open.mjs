@@ -1,9 +1,12 @@
 // The chat on a throttled phone, each run with an empty cache:
-// - chatOpen: the 2000-message conversation from navigation to its last message drawn, then
-//   scrolled up to its first message; the longest task of each part.
+// - chatOpen: the app started on the chat list and idle, then the 2000-message conversation from
+//   the tap on its row to the paint of its last message, then scrolled up to its first message;
+//   the longest task of each part.
 // - chatReceive: a received message from its frame reaching the page to the paint that shows it.
-// - chatList: the 500-conversation list drawn, then one search keystroke to its paint.
+// - chatList: the app started and idle, then the 500-conversation list from an in-app navigation to
+//   the paint of its first row, then one search keystroke to its paint.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
+import { profiled } from './practice-move.mjs';
 
 const RUNS = 3;
 const RECEIVED = 50;
@@ -53,7 +56,7 @@ function watch() {
 }
 
 async function openPage(ctx, account) {
-  const { context, page } = await ctx.phonePage();
+  const { context, page, cdp } = await ctx.phonePage();
   await page.addInitScript(watch);
   await page.addInitScript(
     (values) => {
@@ -70,7 +73,17 @@ async function openPage(ctx, account) {
       fullName: account.fullName,
     },
   );
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/** With BENCH_PROFILE, where the time of `action` goes, kept under `label` for the first run. */
+async function maybeProfiled(cdp, profiles, label, action) {
+  if (!process.env.BENCH_PROFILE || profiles[label]) {
+    return action();
+  }
+  const { result, ...profile } = await profiled(cdp, action);
+  profiles[label] = profile;
+  return result;
 }
 
 /** The longest task that started at or after `since` (page time). */
@@ -82,6 +95,43 @@ function longestSince(page, since) {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+
+/** The app left to settle after its start, so its own start-up is outside what is measured. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * Arms a watch in the page for the paint that first shows `wanted`: `window.__shown` resolves to
+ * the page time of that paint, and `window.__tappedAt` holds the time of the next tap.
+ */
+function paintOf(page, wanted) {
+  return page.evaluate((text) => {
+    window.__tappedAt = 0;
+    addEventListener('click', () => (window.__tappedAt ||= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    window.__shown = new Promise((resolve, reject) => {
+      const found = () =>
+        [...document.querySelectorAll('p, .name')].some((e) => e.textContent.trim() === text);
+      const check = () => {
+        if (found()) {
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          });
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+      setTimeout(() => reject(new Error(`${text} never showed`)), 60_000);
+    });
+  }, wanted);
+}
 
 async function reset() {
   await fetch(`${CONTROL}/reset?alias=bench-chat`, { method: 'POST' });
@@ -95,36 +145,50 @@ export const chatOpen = {
     const openTask = [];
     const top = [];
     const topTask = [];
+    const profiles = {};
     for (let i = 0; i < RUNS; i++) {
       await reset();
       const account = await signIn(STUDENT);
       const archive = await archiveOf(account);
-      const { context, page } = await openPage(ctx, account);
+      const { context, page, cdp } = await openPage(ctx, account);
       try {
-        await page.goto(`${url}/chat/BATCH/${archive.entityId}/Archive`);
-        await page.getByText('Archived message 2000', { exact: true }).waitFor({ timeout: 60_000 });
-        open.push(round(await now(page)));
-        // Past the smooth move to the newest message.
-        await page.waitForTimeout(1500);
-        openTask.push(round(await longestSince(page, 0)));
+        await page.goto(`${url}/chat-list`);
+        await page.locator('ion-segment-button', { hasText: 'Group' }).click();
+        const row = page.locator('.name', { hasText: /^\s*Archive\s*$/ });
+        await row.waitFor({ timeout: 60_000 });
+        await settle(page);
+        const tap = await now(page);
+        await paintOf(page, 'Archived message 2000');
+        const shownAt = await maybeProfiled(cdp, profiles, 'open', async () => {
+          await row.click();
+          const at = await page.evaluate(() => window.__shown);
+          // Past the smooth move to the newest message.
+          await page.waitForTimeout(1500);
+          return at;
+        });
+        open.push(round(shownAt - (await page.evaluate(() => window.__tappedAt))));
+        openTask.push(round(await longestSince(page, tap)));
         const start = await now(page);
         // The user flinging up to the top again and again, a frame apart.
-        await page.getByRole('log', { name: 'Messages' }).evaluate(
-          (area) =>
-            new Promise((resolve, reject) => {
-              const until = performance.now() + 60_000;
-              const step = () => {
-                if (area.querySelector('p')?.textContent.trim() === 'Archived message 1') {
-                  resolve();
-                } else if (performance.now() > until) {
-                  reject(new Error('the first message never showed'));
-                } else {
-                  area.scrollTop = Math.max(0, area.scrollTop - 3000);
-                  requestAnimationFrame(step);
-                }
-              };
-              step();
-            }),
+        const area = page.getByRole('log', { name: 'Messages' });
+        await maybeProfiled(cdp, profiles, 'scroll', () =>
+          area.evaluate(
+            (area) =>
+              new Promise((resolve, reject) => {
+                const until = performance.now() + 60_000;
+                const step = () => {
+                  if (area.querySelector('p')?.textContent.trim() === 'Archived message 1') {
+                    resolve();
+                  } else if (performance.now() > until) {
+                    reject(new Error('the first message never showed'));
+                  } else {
+                    area.scrollTop = Math.max(0, area.scrollTop - 3000);
+                    requestAnimationFrame(step);
+                  }
+                };
+                step();
+              }),
+          ),
         );
         top.push(round((await now(page)) - start));
         topTask.push(round(await longestSince(page, start)));
@@ -134,12 +198,13 @@ export const chatOpen = {
     }
     return {
       messages: 2000,
-      lastMessageShownMs: median(open),
+      tapToLastMessageMs: median(open),
       runsMs: open,
       longestTaskOpenMs: median(openTask),
       scrolledToTopMs: median(top),
       longestTaskScrollMs: median(topTask),
       cpuThrottling: CPU_THROTTLING,
+      ...profiles,
     };
   },
 };
@@ -214,16 +279,24 @@ export const chatList = {
     const shownTask = [];
     const key = [];
     const keyTask = [];
+    const profiles = {};
     for (let i = 0; i < RUNS; i++) {
       await reset();
       const account = await signIn(BUSY);
-      const { context, page } = await openPage(ctx, account);
+      const { context, page, cdp } = await openPage(ctx, account);
       try {
-        await page.goto(`${url}/chat-list`);
-        await page.getByText('Learner 1', { exact: true }).waitFor({ timeout: 60_000 });
-        shown.push(round(await now(page)));
+        await page.goto(url);
+        await settle(page);
+        const go = await now(page);
+        await paintOf(page, 'Learner 1');
+        // A router navigation, as an in-app link makes one.
+        await page.evaluate(() => {
+          history.pushState(null, '', '/chat-list');
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        });
+        shown.push(round((await page.evaluate(() => window.__shown)) - go));
         await page.waitForTimeout(1000);
-        shownTask.push(round(await longestSince(page, 0)));
+        shownTask.push(round(await longestSince(page, go)));
         const input = page.getByRole('searchbox');
         await input.fill('learner 4');
         await page.getByText('Learner 1', { exact: true }).waitFor({ state: 'detached' });
@@ -255,8 +328,14 @@ export const chatList = {
               }
             }),
         );
-        await input.press('9');
-        key.push(round(await painted));
+        key.push(
+          round(
+            await maybeProfiled(cdp, profiles, 'keystroke', async () => {
+              await input.press('9');
+              return painted;
+            }),
+          ),
+        );
         await page.getByText('Learner 499', { exact: true }).waitFor();
         keyTask.push(round(await longestSince(page, start)));
       } finally {
@@ -265,11 +344,12 @@ export const chatList = {
     }
     return {
       conversations: 500,
-      firstRowShownMs: median(shown),
+      navigationToFirstRowMs: median(shown),
       longestTaskOpenMs: median(shownTask),
       keystrokeToPaintMs: median(key),
       longestTaskKeystrokeMs: median(keyTask),
       cpuThrottling: CPU_THROTTLING,
+      ...profiles,
     };
   },
 };

@@ -8,7 +8,7 @@ import { CPU_THROTTLING, median, round } from '../context.mjs';
  * With BENCH_PROFILE: the main thread's time during `action`, by kind of work (script, layout,
  * style...) from a timeline trace, and by function (self time) from a CPU profile.
  */
-async function profiled(cdp, action) {
+export async function profiled(cdp, action) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);

@@ -20,7 +20,7 @@ import { ChatConversation } from './chat-conversation';
 /** How many of the newest messages a long history draws at first. */
 export const MESSAGE_WINDOW = 50;
 /** How many more messages each step of scrolling draws: few enough to stay within a frame. */
-export const MESSAGE_STEP = 20;
+export const MESSAGE_STEP = 10;
 /** At most this many messages are drawn at once; the far side of a step is dropped. */
 export const MAX_DRAWN = 80;
 /** Closer than this to an end of the area, the next messages past that end are drawn. */

@@ -5,6 +5,7 @@ import {
   chatListPlan,
   lastMessageTime,
   matchingRows,
+  rowTime,
 } from './chat-list-rules';
 
 describe('chat list rules', () => {
@@ -62,5 +63,15 @@ describe('chat list rules', () => {
     ['not a date', 'chat', ''],
   ] as const)('last message %s on a %s row reads "%s"', (lastMsg, segment, text) => {
     expect(lastMessageTime(lastMsg, segment)).toBe(text);
+  });
+
+  it('one row read in both segments keeps each segment its own format', () => {
+    const row: ChatGroup = { name: 'Asha', lastMsg: '2021-03-05T21:07:00' };
+    expect([rowTime(row, 'chat'), rowTime(row, 'group'), rowTime(row, 'chat')]).toEqual([
+      '05 Mar 09:07 PM',
+      '05-03-2021 09:07 PM',
+      '05 Mar 09:07 PM',
+    ]);
+    expect(rowTime({ name: 'No message yet' }, 'chat')).toBe('');
   });
 });

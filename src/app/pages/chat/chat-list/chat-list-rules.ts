@@ -83,3 +83,16 @@ export function lastMessageTime(lastMsg: ChatGroup['lastMsg'], segment: ChatSegm
   }
   return at.format(segment === 'chat' ? 'DD MMM hh:mm A' : 'DD-MM-YYYY hh:mm A');
 }
+
+/** Each row's time, formatted once per row and segment rather than on every redraw. */
+const rowTimes = new WeakMap<ChatGroup, Partial<Record<ChatSegment, string>>>();
+
+/** The row's last message time as its segment shows it, made once per row. */
+export function rowTime(row: ChatGroup, segment: ChatSegment): string {
+  let times = rowTimes.get(row);
+  if (times === undefined) {
+    times = {};
+    rowTimes.set(row, times);
+  }
+  return (times[segment] ??= lastMessageTime(row.lastMsg, segment));
+}

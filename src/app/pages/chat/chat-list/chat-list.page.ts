@@ -12,11 +12,12 @@ import {
   avatarColour,
   avatarLetter,
   chatListPlan,
-  lastMessageTime,
   matchingRows,
+  rowTime,
 } from './chat-list-rules';
 
-const ROW_WINDOW = 50;
+/** Rows drawn at first, and added by each scroll to the end: a screen and a half of them. */
+const ROW_WINDOW = 20;
 
 /** The user's private and group conversations, as far as the permissions allow. */
 @Component({
@@ -125,7 +126,7 @@ export class ChatListPage {
   }
 
   time(row: ChatGroup): string {
-    return lastMessageTime(row.lastMsg, this.segment());
+    return rowTime(row, this.segment());
   }
 
   goforChat(row: ChatGroup): void {
