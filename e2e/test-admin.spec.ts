@@ -242,6 +242,8 @@ test.describe('test administration', () => {
     test.setTimeout(60_000);
     await page.goto('/upload-list');
     await screen(page).getByRole('button', { name: 'Upload Test' }).click();
+    await expect(page).toHaveURL(/\/test-upload$/);
+    await expect(screen(page).getByLabel('Name', { exact: true }).first()).toBeVisible();
     await screen(page).getByRole('button', { name: 'Create' }).click();
     await expect(screen(page).locator('app-common-error')).toContainText('Name is required');
     let state = await org.state<AdminState>('test-admin');

@@ -27,6 +27,8 @@ const ROOT = ['Physics', 'Syllabus', 'Welcome video', 'Old handout', 'Question b
 async function drag(page: Page, from: string, onto: string, below = true) {
   const handle = row(page, from).locator('ion-reorder');
   await expect(handle).toBeVisible();
+  // A finger waits for the loading overlay to leave: until then its backdrop takes the touch.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const start = (await handle.boundingBox())!;
   const target = (await row(page, onto).boundingBox())!;
   const x = start.x + start.width / 2;
