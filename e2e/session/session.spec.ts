@@ -183,6 +183,8 @@ test('the update screen cannot be left by the menu or a swipe', async ({ page, o
   await startSignedIn(page, org, request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/explore$/);
+  // The home fetches the account again on entry; that answer must not take the fault.
+  await page.waitForLoadState('networkidle');
   await org.fault({ path: '/api-v2/account/fetch', kind: 'refuse', id: 109, message: 'Update' });
   await page.reload();
   await expect(page).toHaveURL(/\/force-update$/);
