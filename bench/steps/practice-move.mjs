@@ -136,12 +136,25 @@ function firstListView() {
   window.__longTasks.length = 0;
   const start = performance.now();
   list.click();
+  const raw = (s) => /~|\\\(|\\\[|`/.test(s.textContent);
+  // What the learner sees: the statements within the menu's height.
+  const inView = (s) => {
+    const box = s.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  };
   return new Promise((resolve) => {
     let paintMs = null;
+    let inViewTypesetMs = null;
     const check = () => {
       const all = statements();
       if (paintMs === null && all.length > 0) {
         paintMs = performance.now() - start;
+      }
+      if (paintMs !== null && inViewTypesetMs === null) {
+        const seen = [...all].filter(inView);
+        if (seen.length > 0 && !seen.some(raw)) {
+          inViewTypesetMs = performance.now() - start;
+        }
       }
       // Statements are drawn a slice at a time: wait for every row's.
       const complete = all.length === menu.querySelectorAll('.tile').length;
@@ -154,6 +167,7 @@ function firstListView() {
         setTimeout(() =>
           resolve({
             paintMs,
+            inViewTypesetMs,
             typesetMs,
             longestTaskMs: Math.max(0, ...window.__longTasks),
             longTasks: window.__longTasks.length,
@@ -212,6 +226,7 @@ export const practiceMove = {
         moveTypesetMs: round(median(moves.map((m) => m.typesetMs))),
         moveLongestTaskMs: round(Math.max(...moves.map((m) => m.longestTaskMs))),
         listViewPaintMs: round(listView.paintMs),
+        listViewInViewTypesetMs: round(listView.inViewTypesetMs),
         listViewTypesetMs: round(listView.typesetMs),
         listViewLongestTaskMs: round(listView.longestTaskMs),
         listViewLongTasks: listView.longTasks,
