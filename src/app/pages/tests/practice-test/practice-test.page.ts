@@ -6,8 +6,14 @@ import { QuestionOption } from '../../../services/test-records';
 import { TestService } from '../../../services/test.service';
 import { MathTypesetter } from '../../../shared/rich-text/math-typesetter.service';
 import { MatrixCell } from '../testexecution/answer-box.component';
-import { emptyFlags } from '../testexecution/execution-model';
-import { PaletteCounts, PaletteTile, sameRecords, withLooks } from '../testexecution/palette-tiles';
+import { emptyFlags, emptyTab } from '../testexecution/execution-model';
+import {
+  PaletteCounts,
+  PaletteTile,
+  paletteCounts,
+  sameRecords,
+  withLooks,
+} from '../testexecution/palette-tiles';
 import { PalettePlace } from '../testexecution/test-palette.component';
 import * as player from './practice-player';
 import { PracticeItem } from './practice-player';
@@ -15,16 +21,8 @@ import { PracticeItem } from './practice-player';
 export const DEFAULT_TITLE = 'Practice Questions';
 const MENU = 'custom';
 const MENU_ELEMENT = 'testMenu';
-const NO_COUNTS: PaletteCounts = {
-  marked: 0,
-  attempted: 0,
-  skipped: 0,
-  unseen: 0,
-  correct: 0,
-  partialcorrect: 0,
-  incorrect: 0,
-  unattempted: 0,
-};
+/** The practice shows no progress counts in its palette. */
+const NO_COUNTS: PaletteCounts = paletteCounts(emptyTab());
 
 /** The title the tree handed over with the push: the paper's name. */
 function handedName(router: Router): string | null {

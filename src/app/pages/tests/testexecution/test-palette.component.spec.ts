@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaletteCounts, PaletteTile, withLooks } from './palette-tiles';
+import { emptyTab } from './execution-model';
+import { PaletteCounts, PaletteTile, paletteCounts, withLooks } from './palette-tiles';
 import { TestExecutionComponentsModule } from './test-execution-components.module';
 import { FIRST_STATEMENTS, MORE_STATEMENTS } from './test-palette.component';
 
@@ -17,16 +18,7 @@ import { FIRST_STATEMENTS, MORE_STATEMENTS } from './test-palette.component';
 class HostComponent {
   readonly tiles = signal<PaletteTile[]>([]);
   readonly listView = signal(false);
-  readonly counts: PaletteCounts = {
-    marked: 0,
-    attempted: 0,
-    skipped: 0,
-    unseen: 0,
-    correct: 0,
-    partialcorrect: 0,
-    incorrect: 0,
-    unattempted: 0,
-  };
+  readonly counts: PaletteCounts = paletteCounts(emptyTab());
   readonly tapped: number[] = [];
 }
 
