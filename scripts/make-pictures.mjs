@@ -56,7 +56,13 @@ const GLYPHS = {
 };
 
 // Pictures that code outside the icon tables names with ".png".
-const RASTER = { 'imgs/icons/book': 96, 'imgs/icons/video': 96, 'img/language': 96, 'imgs/nodata': 480 };
+const RASTER = {
+  'imgs/icons/book': 96,
+  'imgs/icons/video': 96,
+  'img/language': 96,
+  'imgs/nodata': 480,
+  'imgs/guest-male': 96,
+};
 
 function glyphBody(name, colour) {
   const svg = readFileSync(join(ICONS, `${name}.svg`), 'utf8');
@@ -78,8 +84,19 @@ function emptyList() {
   );
 }
 
+// A chat member without a picture: the person glyph in white on a muted disc.
+function avatar() {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">` +
+    `<circle cx="256" cy="256" r="256" fill="${MUTED}"/>` +
+    `<g transform="translate(112 96) scale(0.5625)" fill="#fff">${glyphBody('person', '#fff')}</g>` +
+    `</svg>\n`
+  );
+}
+
 const pictures = Object.fromEntries(Object.entries(GLYPHS).map(([p, g]) => [p, glyph(g)]));
 pictures['imgs/nodata'] = emptyList();
+pictures['imgs/guest-male'] = avatar();
 
 for (const [path, svg] of Object.entries(pictures)) {
   const file = join(OUT, `${path}.svg`);
