@@ -173,9 +173,11 @@ function firstListView(trace) {
   }
   list.click();
   const raw = (s) => /~|\\\(|\\\[|`/.test(s.textContent);
-  // What the learner sees: the statements within the menu's height.
+  // What the learner sees: the statements within the menu's height, told by their rows. Rows out
+  // of sight are not laid out inside (content-visibility); asking a statement's own box would lay
+  // its row out, a cost the app never pays.
   const inView = (s) => {
-    const box = s.getBoundingClientRect();
+    const box = s.closest('.tile').getBoundingClientRect();
     return box.bottom > 0 && box.top < window.innerHeight;
   };
   const frames = [];
