@@ -5,8 +5,11 @@ import { SCREEN_SIGHT } from './screen-sight';
 export interface WorkSlices {
   /** The work begins: its first slice starts now. */
   start(): void;
-  /** The current slice is used up. */
-  due(): boolean;
+  /**
+   * The current slice is used up. With `leftMs`, about how long the rest of the work takes, work
+   * that would end within the longest task allowed ends now: a pause costs a frame.
+   */
+  due(leftMs?: number): boolean;
   /** Lets the browser draw and take input; a new slice starts after. */
   pause(): Promise<void>;
 }
@@ -38,6 +41,9 @@ export function hasMath(markup: string): boolean {
 
 /** Typesetting work in one task stays about this long, so input and drawing go on between. */
 export const SLICE_MS = 40;
+
+/** Past this a task is a long one, which a tap would wait behind: a slice stretches no further. */
+const LONGEST_TASK_MS = 50;
 
 /**
  * Elements in one batch at most, about a question's worth: MathJax measures every formula of a
@@ -123,8 +129,9 @@ export class ClockSlices implements WorkSlices {
     this.begun = performance.now();
   }
 
-  due(): boolean {
-    return performance.now() - this.begun >= this.sliceMs;
+  due(leftMs = Infinity): boolean {
+    const used = performance.now() - this.begun;
+    return used >= this.sliceMs && used + leftMs > LONGEST_TASK_MS;
   }
 
   async pause(): Promise<void> {

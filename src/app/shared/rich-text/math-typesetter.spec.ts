@@ -83,6 +83,23 @@ describe('slices of the main thread', () => {
     expect(slices.due()).toBe(true);
     vi.restoreAllMocks();
   });
+
+  // A pause costs a frame: work that would end within a task the page allows ends now.
+  it.each([
+    ['slice not used up', 39, 1, false],
+    ['used up, the rest unknown', 40, undefined, true],
+    ['used up, the rest ends within the longest task', 42, 8, false],
+    ['used up, the rest ends later', 42, 9, true],
+    ['already past the longest task', 51, 0, true],
+  ])('%s', (_name, usedMs, leftMs, due) => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const slices = new ClockSlices(40, async () => undefined);
+    slices.start();
+    now += usedMs;
+    expect(slices.due(leftMs)).toBe(due);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('MathTypesetter', () => {
