@@ -6,22 +6,27 @@ import { CPU_THROTTLING, median, round } from '../context.mjs';
 
 /**
  * With BENCH_PROFILE: the main thread's time during `action`, by kind of work (script, layout,
- * style...) from a timeline trace, and by function (self time) from a CPU profile.
+ * style...) from a timeline trace, and by function (self time) from a CPU profile. When the
+ * action sets a "start" mark, also its tasks over 4 ms from that mark, each with its heaviest
+ * kinds of work. BENCH_PROFILE=trace leaves the CPU profile out, whose sampling slows the page.
  */
 export async function profiled(cdp, action) {
+  const sampled = process.env.BENCH_PROFILE !== 'trace';
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
+  if (sampled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const result = await action();
-  const { profile } = await cdp.send('Profiler.stop');
+  const profile = sampled ? (await cdp.send('Profiler.stop')).profile : null;
   await cdp.send('Tracing.end');
   await traced;
   cdp.off('Tracing.dataCollected', collect);
@@ -32,30 +37,57 @@ export async function profiled(cdp, action) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([name, ms]) => `${round(ms)} ms ${name}`);
+  const onMain = events.filter(
+    (e) => main && e.ph === 'X' && e.dur && e.pid === main.pid && e.tid === main.tid,
+  );
   const kinds = new Map();
+  const longTasks = [];
+  for (const e of onMain) {
+    sum(kinds, e.name, e.dur / 1000);
+    if (e.name === 'RunTask' && e.dur > 50_000) {
+      longTasks.push(round(e.dur / 1000));
+    }
+  }
+  const mark = events.find((e) => e.name === 'start' && e.cat?.includes('blink.user_timing'));
   const tasks = [];
-  for (const e of events) {
-    if (main && e.ph === 'X' && e.dur && e.pid === main.pid && e.tid === main.tid) {
-      sum(kinds, e.name, e.dur / 1000);
-      if (e.name === 'RunTask' && e.dur > 50_000) {
-        tasks.push(round(e.dur / 1000));
+  if (mark) {
+    const at = (ts) => round((ts - mark.ts) / 1000);
+    for (const task of onMain) {
+      if (task.name !== 'RunTask' || task.dur < 4_000 || task.ts < mark.ts) {
+        continue;
+      }
+      const inside = new Map();
+      for (const e of onMain) {
+        if (e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur) {
+          const fn = e.args?.data?.functionName;
+          sum(inside, fn ? `${e.name} ${fn}` : e.name, e.dur / 1000);
+        }
+      }
+      tasks.push(`${at(task.ts)}+${round(task.dur / 1000)}: ${top(inside, 3).join(', ')}`);
+    }
+  }
+  const functions = new Map();
+  if (profile) {
+    const interval = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
+    const counts = new Map();
+    for (const id of profile.samples) {
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    for (const node of profile.nodes) {
+      const { functionName, url, lineNumber } = node.callFrame;
+      if (counts.has(node.id) && !['(idle)', '(program)', '(root)'].includes(functionName)) {
+        const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+        sum(functions, name, counts.get(node.id) * interval);
       }
     }
   }
-  const interval = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
-  const counts = new Map();
-  for (const id of profile.samples) {
-    counts.set(id, (counts.get(id) ?? 0) + 1);
-  }
-  const functions = new Map();
-  for (const node of profile.nodes) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    if (counts.has(node.id) && !['(idle)', '(program)', '(root)'].includes(functionName)) {
-      const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
-      sum(functions, name, counts.get(node.id) * interval);
-    }
-  }
-  return { result, byKind: top(kinds, 12), bySelfTime: top(functions, 20), longTasksMs: tasks };
+  return {
+    result,
+    byKind: top(kinds, 12),
+    bySelfTime: profile ? top(functions, 20) : undefined,
+    longTasksMs: longTasks,
+    tasks: mark ? tasks : undefined,
+  };
 }
 
 const MOVES = 21;
@@ -126,8 +158,9 @@ function openPalette() {
 
 // Runs in the page: taps List View the first time; resolves with the ms to the list painted (its
 // first statements) and to every statement in it drawn and typeset, and the longest task in
-// between.
-function firstListView() {
+// between. With `trace`, also each frame's count of statements drawn, typeset and in sight, to see
+// which wait behind which.
+function firstListView(trace) {
   const menu = document.querySelector('#testMenu');
   const list = [...menu.querySelectorAll('ion-button')].find((b) =>
     b.textContent.includes('List View'),
@@ -135,18 +168,32 @@ function firstListView() {
   const statements = () => menu.querySelectorAll('.tile-statement');
   window.__longTasks.length = 0;
   const start = performance.now();
+  if (trace) {
+    performance.mark('start');
+  }
   list.click();
   const raw = (s) => /~|\\\(|\\\[|`/.test(s.textContent);
-  // What the learner sees: the statements within the menu's height.
+  // What the learner sees: the statements within the menu's height, told by their rows. Rows out
+  // of sight are not laid out inside (content-visibility); asking a statement's own box would lay
+  // its row out, a cost the app never pays.
   const inView = (s) => {
-    const box = s.getBoundingClientRect();
+    const box = s.closest('.tile').getBoundingClientRect();
     return box.bottom > 0 && box.top < window.innerHeight;
   };
+  const frames = [];
   return new Promise((resolve) => {
     let paintMs = null;
     let inViewTypesetMs = null;
     const check = () => {
       const all = statements();
+      if (trace) {
+        const seen = [...all].filter(inView);
+        frames.push(
+          `${Math.round(performance.now() - start)} ms: ${all.length} drawn, ` +
+            `${menu.querySelectorAll('.tile-statement:has(mjx-container)').length} typeset, ` +
+            `in sight ${seen.filter((s) => !raw(s)).length}/${seen.length} done`,
+        );
+      }
       if (paintMs === null && all.length > 0) {
         paintMs = performance.now() - start;
       }
@@ -173,6 +220,7 @@ function firstListView() {
             longTasks: window.__longTasks.length,
             statements: all.length,
             formulas: menu.querySelectorAll('mjx-container').length,
+            frames: trace ? frames : undefined,
           }),
         );
         return;
@@ -214,9 +262,9 @@ export const practiceMove = {
       await page.evaluate(openPalette);
       let listView;
       if (profile) {
-        const profiledList = await profile(() => page.evaluate(firstListView));
+        const profiledList = await profile(() => page.evaluate(firstListView, true));
         listView = profiledList.result;
-        heaviest.listView = { ...profiledList, result: undefined };
+        heaviest.listView = { ...profiledList, result: undefined, frames: listView.frames };
         process.stderr.write(JSON.stringify(heaviest, null, 1) + '\n');
       } else {
         listView = await page.evaluate(firstListView);

@@ -1,11 +1,15 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { SCREEN_SIGHT } from './screen-sight';
 
 /** How a long piece of typesetting shares the main thread: it pauses whenever a slice is used up. */
 export interface WorkSlices {
   /** The work begins: its first slice starts now. */
   start(): void;
-  /** The current slice is used up. */
-  due(): boolean;
+  /**
+   * The current slice is used up. With `leftMs`, about how long the rest of the work takes, work
+   * that would end within the longest task allowed ends now: a pause costs a frame.
+   */
+  due(leftMs?: number): boolean;
   /** Lets the browser draw and take input; a new slice starts after. */
   pause(): Promise<void>;
 }
@@ -37,6 +41,9 @@ export function hasMath(markup: string): boolean {
 
 /** Typesetting work in one task stays about this long, so input and drawing go on between. */
 export const SLICE_MS = 40;
+
+/** Past this a task is a long one, which a tap would wait behind: a slice stretches no further. */
+const LONGEST_TASK_MS = 50;
 
 /**
  * Elements in one batch at most, about a question's worth: MathJax measures every formula of a
@@ -122,8 +129,9 @@ export class ClockSlices implements WorkSlices {
     this.begun = performance.now();
   }
 
-  due(): boolean {
-    return performance.now() - this.begun >= this.sliceMs;
+  due(leftMs = Infinity): boolean {
+    const used = performance.now() - this.begun;
+    return used >= this.sliceMs && used + leftMs > LONGEST_TASK_MS;
   }
 
   async pause(): Promise<void> {
@@ -148,21 +156,55 @@ export function outermost(elements: readonly HTMLElement[]): HTMLElement[] {
   });
 }
 
-interface Queued {
-  element: HTMLElement;
+/** How soon an element is wanted: on screen first, then one not drawn yet, then one off it. */
+function urgency(inSight: boolean | undefined): number {
+  return inSight === true ? 0 : inSight === undefined ? 1 : 2;
+}
+
+/**
+ * The next batch from the queue: the first asked of those on screen, then of those not drawn yet,
+ * then of the rest, at most `size`, kept in the order asked. A long list's texts in sight come
+ * first wherever they were asked; a question and its options asked together, if they fit, still
+ * go as one batch.
+ */
+export function nextBatch<T>(
+  queue: readonly T[],
+  inSight: (item: T) => boolean | undefined,
+  size = BATCH_ELEMENTS,
+): T[] {
+  if (queue.length <= size) {
+    return [...queue];
+  }
+  const ranked = queue.map((item, index) => ({ index, urgency: urgency(inSight(item)) }));
+  ranked.sort((a, b) => a.urgency - b.urgency || a.index - b.index);
+  return ranked
+    .slice(0, size)
+    .sort((a, b) => a.index - b.index)
+    .map(({ index }) => queue[index]);
+}
+
+/** Someone's wish to have an element typeset. */
+interface Ask {
   stillWanted: () => boolean;
   done: () => void;
+}
+
+/** An element waiting to be typeset, with the asks for it and for what is inside it. */
+interface Queued {
+  element: HTMLElement;
+  asks: Ask[];
 }
 
 /**
  * Typesets mathematics in the app's elements. What is asked together (a question's statement and
  * options) is typeset as one batch after the content has been drawn, a long list as a few, in
- * slices of time. The typesetter is loaded on the first element that needs it; when it cannot be
- * loaded, the text stays as it is.
+ * slices of time, what is on screen first. The typesetter is loaded on the first element that
+ * needs it; when it cannot be loaded, the text stays as it is.
  */
 @Injectable({ providedIn: 'root' })
 export class MathTypesetter {
   private readonly load = inject(MATH_ENGINE_LOADER);
+  private readonly sight = inject(SCREEN_SIGHT);
   private engine: Promise<MathEngine | null> | null = null;
   private loaded: MathEngine | null = null;
   private pending: Queued[] = [];
@@ -177,9 +219,7 @@ export class MathTypesetter {
     const done = Promise.all(
       parts.map(
         (part) =>
-          new Promise<void>((resolve) =>
-            this.pending.push({ element: part, stillWanted, done: resolve }),
-          ),
+          new Promise<void>((resolve) => this.enqueue(part, { stillWanted, done: resolve })),
       ),
     ).then(() => undefined);
     if (!this.running) {
@@ -198,14 +238,39 @@ export class MathTypesetter {
     }
   }
 
-  /** Batches until nothing is left, in the order asked. */
+  /**
+   * One place in the queue for an element and everything inside it (a list and one of its texts,
+   * asked by two callers): MathJax would find a formula twice and put it in twice, and a text
+   * asked again would wait in a batch of its own. An element takes the place of the first of
+   * those inside it, keeping the order asked.
+   */
+  private enqueue(element: HTMLElement, ask: Ask): void {
+    const outer = this.pending.find((queued) => queued.element.contains(element));
+    if (outer) {
+      outer.asks.push(ask);
+      return;
+    }
+    const inner = this.pending.filter((queued) => element.contains(queued.element));
+    const at = inner.length > 0 ? this.pending.indexOf(inner[0]) : this.pending.length;
+    for (const queued of inner) {
+      this.sight?.forget(queued.element);
+    }
+    this.pending = this.pending.filter((queued) => !inner.includes(queued));
+    this.pending.splice(at, 0, { element, asks: [...inner.flatMap((queued) => queued.asks), ask] });
+    this.sight?.watch(element);
+  }
+
+  /** Batches until nothing is left. */
   private async run(): Promise<void> {
     const engine = await this.loadOnce();
     await afterNextFrame();
     while (this.pending.length > 0) {
-      const batch = this.pending.splice(0, BATCH_ELEMENTS);
+      const batch = nextBatch(this.pending, (queued) => this.sight?.inSight(queued.element));
+      this.pending = this.pending.filter((queued) => !batch.includes(queued));
       const wanted = outermost(
-        batch.filter((part) => part.stillWanted()).map((part) => part.element),
+        batch
+          .filter((queued) => queued.asks.some((ask) => ask.stillWanted()))
+          .map((queued) => queued.element),
       );
       if (engine && wanted.length > 0) {
         try {
@@ -214,8 +279,11 @@ export class MathTypesetter {
           // The text stays as the server wrote it.
         }
       }
-      for (const part of batch) {
-        part.done();
+      for (const queued of batch) {
+        this.sight?.forget(queued.element);
+        for (const ask of queued.asks) {
+          ask.done();
+        }
       }
       if (this.pending.length > 0) {
         await nextTask();

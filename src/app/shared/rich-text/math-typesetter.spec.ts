@@ -6,7 +6,9 @@ import {
   MathTypesetter,
   WorkSlices,
   mathParts,
+  nextBatch,
 } from './math-typesetter.service';
+import { SCREEN_SIGHT, ScreenSight } from './screen-sight';
 
 function html(markup: string): HTMLElement {
   const element = document.createElement('div');
@@ -46,6 +48,23 @@ describe('where an element holds mathematics', () => {
   });
 });
 
+describe('which queued elements go in the next batch', () => {
+  // Each letter an element in the order asked: "+" on screen, "-" off it, "?" not drawn yet.
+  it.each([
+    ['all that fit go, whatever is on screen', '-a ?b +c', 8, 'abc'],
+    ['nothing known of the screen: the order asked', '?a ?b ?c ?d', 2, 'ab'],
+    ['on screen first, wherever asked', '?a -b +c ?d +e', 2, 'ce'],
+    ['then those not drawn yet, before those off screen', '-a ?b -c +d', 2, 'bd'],
+    ['off screen last, the first asked of them', '-a -b +c -d', 3, 'abc'],
+    ['kept in the order asked', '?a +b ?c +d ?e', 3, 'abd'],
+  ])('%s', (_name, queue, size, batch) => {
+    const items = queue.split(' ').map((item) => ({ name: item[1], sight: item[0] }));
+    const sight = { '+': true, '-': false, '?': undefined } as Record<string, boolean | undefined>;
+    const chosen = nextBatch(items, (item) => sight[item.sight], size);
+    expect(chosen.map((item) => item.name).join('')).toBe(batch);
+  });
+});
+
 describe('slices of the main thread', () => {
   it('is due once a slice of time is used up, and a pause starts a new one', async () => {
     let now = 1000;
@@ -64,6 +83,23 @@ describe('slices of the main thread', () => {
     expect(slices.due()).toBe(true);
     vi.restoreAllMocks();
   });
+
+  // A pause costs a frame: work that would end within a task the page allows ends now.
+  it.each([
+    ['slice not used up', 39, 1, false],
+    ['used up, the rest unknown', 40, undefined, true],
+    ['used up, the rest ends within the longest task', 42, 8, false],
+    ['used up, the rest ends later', 42, 9, true],
+    ['already past the longest task', 51, 0, true],
+  ])('%s', (_name, usedMs, leftMs, due) => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const slices = new ClockSlices(40, async () => undefined);
+    slices.start();
+    now += usedMs;
+    expect(slices.due(leftMs)).toBe(due);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('MathTypesetter', () => {
@@ -72,12 +108,23 @@ describe('MathTypesetter', () => {
   let failOnce: boolean;
   let gate: Promise<void> | null;
 
+  /** Elements on screen by their text; the rest not drawn yet. What is watched now. */
+  let onScreen: Set<string>;
+  let watched: Set<Element>;
+
   /** An engine that works element by element, pausing when its slice is due, like MathJax's. */
   function setup() {
     calls = [];
     pauses = 0;
     failOnce = false;
     gate = null;
+    onScreen = new Set();
+    watched = new Set();
+    const sight: ScreenSight = {
+      watch: (element) => watched.add(element),
+      forget: (element) => watched.delete(element),
+      inSight: (element) => (onScreen.has(element.textContent ?? '') ? true : undefined),
+    };
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const engine: MathEngine = {
@@ -101,7 +148,10 @@ describe('MathTypesetter', () => {
       clear: () => undefined,
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: MATH_ENGINE_LOADER, useValue: async () => engine }],
+      providers: [
+        { provide: MATH_ENGINE_LOADER, useValue: async () => engine },
+        { provide: SCREEN_SIGHT, useValue: sight },
+      ],
     });
     return TestBed.inject(MathTypesetter);
   }
@@ -142,6 +192,35 @@ describe('MathTypesetter', () => {
     expect(calls).toEqual([texts.slice(0, 8), texts.slice(8, 16), texts.slice(16)]);
     // At 15 ms an element, a pause after every third: twice in each batch of 8, once in the last.
     expect(pauses).toBe(5);
+  });
+
+  it('the texts of a long list on screen go first, the rest in the order asked', async () => {
+    const typesetter = setup();
+    const texts = Array.from({ length: 12 }, (_, i) => `~${i}~`);
+    onScreen = new Set(['~9~', '~10~']);
+    await Promise.all(texts.map((text) => typesetter.typeset(html(text))));
+    expect(calls).toEqual([
+      ['~0~', '~1~', '~2~', '~3~', '~4~', '~5~', '~9~', '~10~'],
+      ['~6~', '~7~', '~8~', '~11~'],
+    ]);
+  });
+
+  it('an element asked after what is inside it takes its place, each formula typeset once', async () => {
+    const typesetter = setup();
+    const list = html(Array.from({ length: 10 }, (_, i) => `<p>~${i}~</p>`).join(''));
+    const texts = [...list.children] as HTMLElement[];
+    const question = html('<span>~a~</span> and ~b~');
+    const asked = [
+      typesetter.typeset(question.firstElementChild as HTMLElement),
+      ...texts.map((text) => typesetter.typeset(text)),
+      // The whole menu, as the practice screen asks for it once its texts have asked themselves.
+      typesetter.typeset(list),
+      typesetter.typeset(question),
+    ];
+    await Promise.all(asked);
+    const all = texts.map((text) => text.textContent);
+    expect(calls).toEqual([['~a~ and ~b~', ...all.slice(0, 7)], all.slice(7)]);
+    expect(watched.size).toBe(0);
   });
 
   it('what is asked during a batch makes the next one', async () => {

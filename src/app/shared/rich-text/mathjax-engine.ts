@@ -160,8 +160,9 @@ function placingOrder(items: MathItem[]): MathItem[] {
 /**
  * A batch in MathJax's own steps: every formula found in one scan, read and converted a few at a
  * time, the page measured once for all of them, then laid out, put in place and styled a few at
- * a time. The work yields whenever a slice of time is used up, so no task runs long. Null when
- * this MathJax lacks the steps.
+ * a time. The work yields whenever a slice of time is used up, so no task runs long, unless the
+ * formulas left would be put in place within the longest task allowed. Null when this MathJax
+ * lacks the steps.
  */
 function steppedTypesetter(
   mathJax: MathJaxGlobal,
@@ -193,11 +194,17 @@ function steppedTypesetter(
       }
     }
     await withRetries(() => document.getMetrics());
-    for (const item of placingOrder(found)) {
+    const placing = placingOrder(found);
+    // The slowest formula so far tells at most how long each of the rest will take.
+    let slowest = 0;
+    for (const [index, item] of placing.entries()) {
+      const begun = performance.now();
       if (item.state() < typeset) {
         await oneFormula(item, () => document.renderActions.renderMath(item, document, typeset));
       }
-      if (slices.due()) {
+      slowest = Math.max(slowest, performance.now() - begun);
+      const left = placing.length - index - 1;
+      if (left > 0 && slices.due(slowest * left)) {
         await slices.pause();
       }
     }
