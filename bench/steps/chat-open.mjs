@@ -53,6 +53,34 @@ function watch() {
       });
     }
   };
+  // Resolves to the page time just after the paint of the first frame in which `shown()` holds.
+  // The check runs in a resize observation, which comes after every animation frame callback
+  // and the layout of a frame, right before its paint: a check in an animation frame callback of
+  // its own would miss what the app draws in a later callback of that frame, and time the next.
+  window.__firstPaint = (shown) =>
+    new Promise((resolve) => {
+      const probe = document.createElement('div');
+      probe.style.cssText =
+        'position:fixed;top:0;left:0;width:1px;height:1px;contain:strict;visibility:hidden';
+      document.documentElement.append(probe);
+      let wide = false;
+      const observer = new ResizeObserver(() => {
+        if (shown()) {
+          observer.disconnect();
+          probe.remove();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        } else {
+          // Resized in the next frame, so that frame is observed too.
+          requestAnimationFrame(() => {
+            wide = !wide;
+            probe.style.width = wide ? '2px' : '1px';
+          });
+        }
+      });
+      observer.observe(probe);
+    });
 }
 
 async function openPage(ctx, account) {
@@ -113,23 +141,14 @@ function paintOf(page, wanted) {
       capture: true,
       once: true,
     });
-    window.__shown = new Promise((resolve, reject) => {
-      const found = () =>
-        [...document.querySelectorAll('p, .name')].some((e) => e.textContent.trim() === text);
-      const check = () => {
-        if (found()) {
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
-            channel.port2.postMessage(0);
-          });
-        } else {
-          requestAnimationFrame(check);
-        }
-      };
-      requestAnimationFrame(check);
-      setTimeout(() => reject(new Error(`${text} never showed`)), 60_000);
-    });
+    const found = () =>
+      [...document.querySelectorAll('p, .name')].some((e) => e.textContent.trim() === text);
+    window.__shown = Promise.race([
+      window.__firstPaint(found),
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`${text} never showed`)), 60_000),
+      ),
+    ]);
   }, wanted);
 }
 
@@ -303,31 +322,19 @@ export const chatList = {
         await page.waitForTimeout(500);
         const start = await now(page);
         // One keystroke: from the key event to the paint without the rows it ruled out.
-        const painted = page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              let down = 0;
-              addEventListener('keydown', () => (down = performance.now()), {
-                capture: true,
-                once: true,
-              });
-              const gone = () =>
-                down > 0 &&
-                ![...document.querySelectorAll('.name')].some(
-                  (e) => e.textContent.trim() === 'Learner 4',
-                );
-              const check = () =>
-                gone()
-                  ? afterPaint(() => resolve(performance.now() - down))
-                  : requestAnimationFrame(check);
-              requestAnimationFrame(check);
-              function afterPaint(then) {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = then;
-                channel.port2.postMessage(0);
-              }
-            }),
-        );
+        const painted = page.evaluate(() => {
+          let down = 0;
+          addEventListener('keydown', () => (down = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const gone = () =>
+            down > 0 &&
+            ![...document.querySelectorAll('.name')].some(
+              (e) => e.textContent.trim() === 'Learner 4',
+            );
+          return window.__firstPaint(gone).then((at) => at - down);
+        });
         key.push(
           round(
             await maybeProfiled(cdp, profiles, 'keystroke', async () => {

@@ -4,7 +4,13 @@ import { FilePicker } from '../../platform/file-picker';
 import { FakeFilePicker, providePlatformFakes } from '../../platform/testing';
 import { ChatMessage } from '../../services/chat.service';
 import { ChatConversation } from './chat-conversation';
-import { ChatConversationComponent, MAX_DRAWN, MESSAGE_STEP } from './chat-conversation.component';
+import {
+  ChatConversationComponent,
+  FIRST_DRAWN,
+  MAX_DRAWN,
+  MESSAGE_STEP,
+  MESSAGE_WINDOW,
+} from './chat-conversation.component';
 import { ChatConversationModule } from './chat-conversation.module';
 
 describe('ChatConversationComponent attaching a file', () => {
@@ -91,6 +97,15 @@ describe('ChatConversationComponent drawing a long history', () => {
     await fixture.whenStable();
     expect(texts()[0]).toBe('M' + (151 - MESSAGE_STEP));
     expect(texts()).toHaveLength(51 + MESSAGE_STEP);
+  });
+
+  it('draws a screenful of a long history in its first frame and the rest of the window after', async () => {
+    const { fixture, messages, texts } = await setUp();
+    messages.set(range(1, 2000).map(message));
+    fixture.detectChanges();
+    expect(texts()).toEqual(range(2001 - FIRST_DRAWN, 2000).map((n) => 'M' + n));
+    await fixture.whenStable();
+    expect(texts()).toEqual(range(2001 - MESSAGE_WINDOW, 2000).map((n) => 'M' + n));
   });
 
   /** Scroll moves on an area of that height: up ends near the top, down near the bottom. */

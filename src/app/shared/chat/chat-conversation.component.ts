@@ -9,6 +9,7 @@ import {
   inject,
   input,
   Injector,
+  PendingTasks,
   signal,
   untracked,
   viewChild,
@@ -19,6 +20,11 @@ import { ChatConversation } from './chat-conversation';
 
 /** How many of the newest messages a long history draws at first. */
 export const MESSAGE_WINDOW = 50;
+/**
+ * How many of those the first frame draws, a screenful; the older ones of the window follow a
+ * step a frame, as drawing the whole window at once is a long task on a slow phone.
+ */
+export const FIRST_DRAWN = 12;
 /** How many more messages each step of scrolling draws: few enough to stay within a frame. */
 export const MESSAGE_STEP = 10;
 /** At most this many messages are drawn at once; the far side of a step is dropped. */
@@ -47,6 +53,7 @@ export class ChatConversationComponent {
   private readonly picker = inject(FilePicker);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   /** The oldest messages left undrawn until the user scrolls up to them. */
   private readonly hidden = signal(0);
@@ -54,6 +61,11 @@ export class ChatConversationComponent {
   private readonly below = signal(0);
   private drawnLength = 0;
   private lastTop = 0;
+  /** Older messages of the window still to draw after a history came, and the frame that will. */
+  private toFill = 0;
+  private fillFrame: number | null = null;
+  /** Until the window is filled the view is not settled. */
+  private fillTask: (() => void) | null = null;
   readonly drawn = computed(() => {
     const list = this.conversation().messages();
     const end = list.length - Math.min(this.below(), list.length);
@@ -69,13 +81,15 @@ export class ChatConversationComponent {
         const grown = length - this.drawnLength;
         this.drawnLength = length;
         if (grown > MESSAGE_WINDOW) {
-          this.hidden.set(length - MESSAGE_WINDOW);
+          this.hidden.set(length - FIRST_DRAWN);
           this.below.set(0);
+          this.fillLater(MESSAGE_WINDOW - FIRST_DRAWN);
         } else if (grown > 0 && this.below() > 0) {
           this.below.update((n) => n + grown);
         } else if (this.hidden() + this.below() > length) {
           this.hidden.set(Math.max(0, length - MESSAGE_WINDOW));
           this.below.set(0);
+          this.fillLater(0);
         }
       });
     });
@@ -87,6 +101,7 @@ export class ChatConversationComponent {
       area?.addEventListener('scroll', listener, { passive: true });
       this.destroyRef.onDestroy(() => area?.removeEventListener('scroll', listener));
     });
+    this.destroyRef.onDestroy(() => this.fillLater(0));
     effect(() => {
       if (this.conversation().scrollRequest() > 0 && this.autoScroll()) {
         untracked(() => this.toNewest());
@@ -150,20 +165,53 @@ export class ChatConversationComponent {
     }
   }
 
-  /** One step of messages drawn at one end, and as many dropped at the other past the limit. */
-  private step(area: HTMLElement, towards: 'older' | 'newer'): void {
+  /** After the next frame, `count` more older messages, a step a frame; 0 stops the filling. */
+  private fillLater(count: number): void {
+    this.toFill = count;
+    if (this.fillFrame !== null) {
+      cancelAnimationFrame(this.fillFrame);
+      this.fillFrame = null;
+    }
+    if (count <= 0) {
+      this.fillTask?.();
+      this.fillTask = null;
+      return;
+    }
+    this.fillTask ??= this.pendingTasks.add();
+    this.fillFrame = requestAnimationFrame(() => {
+      this.fillFrame = null;
+      const area = this.area()?.nativeElement;
+      const count = Math.min(MESSAGE_STEP, this.toFill, this.hidden());
+      if (!area || count === 0) {
+        this.fillLater(0);
+        return;
+      }
+      this.step(area, 'older', count, () => this.fillLater(this.toFill - count));
+    });
+  }
+
+  /**
+   * One step of messages drawn at one end, and as many dropped at the other past the limit;
+   * `then` runs once they are drawn.
+   */
+  private step(
+    area: HTMLElement,
+    towards: 'older' | 'newer',
+    count = MESSAGE_STEP,
+    then?: () => void,
+  ): void {
     const rows = area.querySelectorAll<HTMLElement>(':scope > .message');
     const anchor = towards === 'older' ? rows[0] : rows[rows.length - 1];
     const offset = anchor ? anchor.offsetTop - area.scrollTop : 0;
     const length = this.conversation().messages().length;
     if (towards === 'older') {
-      this.hidden.update((n) => Math.max(0, n - MESSAGE_STEP));
+      this.hidden.update((n) => Math.max(0, n - count));
       const over = length - this.hidden() - this.below() - MAX_DRAWN;
       if (over > 0) {
         this.below.update((n) => n + over);
       }
     } else {
-      this.below.update((n) => Math.max(0, n - MESSAGE_STEP));
+      this.below.update((n) => Math.max(0, n - count));
       const over = length - this.hidden() - this.below() - MAX_DRAWN;
       if (over > 0) {
         this.hidden.update((n) => n + over);
@@ -175,6 +223,7 @@ export class ChatConversationComponent {
           area.scrollTop = anchor.offsetTop - offset;
         }
         this.lastTop = area.scrollTop;
+        then?.();
       },
       { injector: this.injector },
     );
@@ -191,6 +240,7 @@ export class ChatConversationComponent {
       const length = this.conversation().messages().length;
       this.below.set(0);
       this.hidden.set(Math.max(0, length - MESSAGE_WINDOW));
+      this.fillLater(0);
       afterNextRender(() => this.scrollToBottom(), { injector: this.injector });
     } else {
       this.scrollToBottom();

@@ -6,6 +6,7 @@ import {
   lastMessageTime,
   matchingRows,
   rowTime,
+  searchedRows,
 } from './chat-list-rules';
 
 describe('chat list rules', () => {
@@ -48,6 +49,20 @@ describe('chat list rules', () => {
     ['zz', []],
   ])('the search "%s" matches names as a substring, ignoring case', (text, names) => {
     expect(matchingRows(rows, text).map((r) => r.name)).toEqual(names);
+  });
+
+  // The rows shown for the previous text are a stand-in that no real search would give, so a case
+  // that searched them where it should search all rows shows it.
+  const shownBefore: ChatGroup[] = [{ name: 'Rao Family' }];
+  it.each([
+    ['typing on', 'ra', 'rao', ['Rao Family']],
+    ['typing on in another case', 'ra', 'RAO', ['Rao Family']],
+    ['deleting a letter', 'rao', 'ra', ['asha RAO', 'Rao Family']],
+    ['a text that does not start with the previous one', 'rao', 'class', ['Class 10/A']],
+    ['a first letter', '', 'a', ['Class 10/A', 'asha RAO', 'Rao Family']],
+    ['clearing the text', 'rao', '', ['Class 10/A', 'asha RAO', 'Rao Family']],
+  ])('%s ("%s" to "%s") shows %j', (_case, previous, text, names) => {
+    expect(searchedRows(rows, shownBefore, previous, text).map((r) => r.name)).toEqual(names);
   });
 
   it('avatar colours cycle through seven', () => {

@@ -52,6 +52,20 @@ export function matchingRows(rows: ChatGroup[], text: string): ChatGroup[] {
   return rows.filter((row) => searchKey(row).includes(wanted));
 }
 
+/**
+ * The rows of `all` for the new text. `shown` holds those for the previous text: a text that
+ * only grew from it can match no row outside them, so typing on searches the few rows left.
+ */
+export function searchedRows(
+  all: ChatGroup[],
+  shown: ChatGroup[],
+  previous: string,
+  text: string,
+): ChatGroup[] {
+  const grew = previous !== '' && text.toLowerCase().startsWith(previous.toLowerCase());
+  return matchingRows(grew ? shown : all, text);
+}
+
 export const AVATAR_COLOURS = [
   '#3880ff',
   '#2dd36f',

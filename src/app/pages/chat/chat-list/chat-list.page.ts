@@ -12,12 +12,15 @@ import {
   avatarColour,
   avatarLetter,
   chatListPlan,
-  matchingRows,
   rowTime,
+  searchedRows,
 } from './chat-list-rules';
 
-/** Rows drawn at first, and added by each scroll to the end: a screen and a half of them. */
-const ROW_WINDOW = 20;
+/**
+ * Rows drawn at first, and added by each scroll to the end: a screen and a half of them on a
+ * phone, where some ten rows of 65 px fit under the header and the tabs.
+ */
+const ROW_WINDOW = 16;
 
 /** The user's private and group conversations, as far as the permissions allow. */
 @Component({
@@ -109,13 +112,14 @@ export class ChatListPage {
   }
 
   onInput(text: string | null | undefined): void {
+    const previous = this.searchText();
     this.drawnCount.set(ROW_WINDOW);
     this.searchText.set(text ?? '');
-    if (this.segment() === 'chat') {
-      this.shownPrivate.set(matchingRows(this.privateRows(), this.searchText()));
-    } else {
-      this.shownGroup.set(matchingRows(this.groupRows(), this.searchText()));
-    }
+    const [all, shown] =
+      this.segment() === 'chat'
+        ? [this.privateRows, this.shownPrivate]
+        : [this.groupRows, this.shownGroup];
+    shown.set(searchedRows(all(), shown(), previous, this.searchText()));
   }
 
   clear(): void {
