@@ -57,6 +57,8 @@ function watch() {
   // The check runs in a resize observation, which comes after every animation frame callback
   // and the layout of a frame, right before its paint: a check in an animation frame callback of
   // its own would miss what the app draws in a later callback of that frame, and time the next.
+  // The check's own time in that frame is not the app's, so it is taken off; the probe leaves
+  // after the paint, as removing it before would lay the page out once more.
   window.__firstPaint = (shown) =>
     new Promise((resolve) => {
       const probe = document.createElement('div');
@@ -65,11 +67,16 @@ function watch() {
       document.documentElement.append(probe);
       let wide = false;
       const observer = new ResizeObserver(() => {
+        const checkedFrom = performance.now();
         if (shown()) {
           observer.disconnect();
-          probe.remove();
+          const checking = performance.now() - checkedFrom;
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = () => {
+            const at = performance.now() - checking;
+            probe.remove();
+            resolve(at);
+          };
           channel.port2.postMessage(0);
         } else {
           // Resized in the next frame, so that frame is observed too.

@@ -26,7 +26,10 @@ function loadSockJs(): Promise<typeof SockJS> {
  * STOMP clients over SockJS, without the library's own reconnect or heart-beats: the channel
  * decides when to open again. Once ended, a client reports nothing more.
  */
-export function sockJsStompClients(timers: ChannelTimers): StompClientFactory {
+export function sockJsStompClients(
+  timers: ChannelTimers,
+  load: () => Promise<typeof SockJS> = loadSockJs,
+): StompClientFactory {
   return (endpoint: string, events: ChannelEvents): ChannelClient => {
     let ended = false;
     let socket: WebSocket | null = null;
@@ -34,7 +37,7 @@ export function sockJsStompClients(timers: ChannelTimers): StompClientFactory {
     const client = new Client({
       beforeConnect: async () => {
         try {
-          Transport = await loadSockJs();
+          Transport = await load();
         } catch (reason) {
           // Not connecting: the channel hears of it as of any other failure.
           await client.deactivate();
