@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { AssignmentsState } from './fake-server/areas/assignments';
+import { pickDate } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import type { FakeOrg } from './support/fake-org';
 import { shot } from './support/screens';
@@ -31,15 +32,11 @@ async function chooseFile(page: Page, name: string, size = 20) {
 }
 
 async function pickDay(page: Page, day: number) {
-  await screen(page)
-    .getByRole('button', { name: /^Due Date/ })
-    .click();
-  const modal = page.locator('ion-modal.show-modal').last();
-  await modal
-    .locator(`ion-datetime button[data-year="2027"][data-month="1"][data-day="${day}"]`)
-    .click();
-  await modal.getByRole('button', { name: 'Done' }).click();
-  await expect(modal).toHaveCount(0);
+  await pickDate(
+    page,
+    screen(page).getByRole('button', { name: /^Due Date/ }),
+    new Date(2027, 0, day),
+  );
 }
 
 async function pickGroups(page: Page, items: string[]) {

@@ -3,6 +3,7 @@ import { myAttendanceRecords, unrecordedStatus } from './fake-server/areas/atten
 import { STAFF } from './fake-server/areas/session';
 import type { SessionState } from './fake-server/areas/session-records';
 import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
+import { chooseDay, openCalendar } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import { seedDevice, startSignedIn } from './support/sign-in';
 
@@ -63,21 +64,13 @@ async function pickDay(
   day: Date,
   screenshot?: string,
 ) {
-  await screen.getByRole('button', { name: /^Date / }).click();
-  const picker = page.locator('ion-modal.date-field-modal ion-datetime');
+  const calendar = await openCalendar(page, screen.getByRole('button', { name: /^Date / }));
   if (screenshot) {
-    await expect(picker).toBeInViewport();
     // Past the modal's opening animation, for the picture only.
     await page.waitForTimeout(500);
     await page.screenshot({ path: screenshot });
   }
-  await picker
-    .locator(
-      `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
-    )
-    .click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
+  await chooseDay(calendar, day);
   await expect(screen.getByRole('button', { name: `Date ${shown(day)}` })).toBeVisible();
 }
 

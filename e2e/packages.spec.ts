@@ -11,6 +11,22 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 /** The payment page, framed over the app. */
 const paymentPage = (page: Page) => page.frameLocator('iframe[title="Page"]');
 
+/**
+ * Taps a link of the payment page until the page moves on. The page comes from another site, so
+ * it runs in a frame of its own, and the browser may drop a tap that comes as soon as the frame
+ * is shown; a user would tap again.
+ */
+async function tapOnPaymentPage(page: Page, link: string) {
+  const target = paymentPage(page).getByRole('link', { name: link });
+  await expect(target).toBeVisible();
+  await expect(async () => {
+    if (await target.isVisible()) {
+      await target.click({ timeout: 2000 });
+    }
+    await expect(target).toHaveCount(0, { timeout: 2000 });
+  }).toPass();
+}
+
 interface SalesView {
   packages: { id: number; button: string }[];
   balance: number;
@@ -44,8 +60,8 @@ test('a learner buys a package on the payment page and holds it after', async ({
   await shot(page, 'payment-review');
   await pay.click();
 
-  await paymentPage(page).getByRole('link', { name: 'Continue to payment' }).click();
-  await paymentPage(page).getByRole('link', { name: 'Pay now' }).click();
+  await tapOnPaymentPage(page, 'Continue to payment');
+  await tapOnPaymentPage(page, 'Pay now');
   await expect(toast(page, 'Package subscribed successfully')).toBeVisible();
   await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
   await expect(page).not.toHaveURL(/payment-review/);
@@ -60,8 +76,8 @@ test('a learner buys a package on the payment page and holds it after', async ({
 test('a declined payment leaves the review open with its toast', async ({ page, org }) => {
   await signedIn(page, org, '/payment-review/package/11/false');
   await screen(page).getByRole('button', { name: 'Pay Rs. 249' }).click();
-  await paymentPage(page).getByRole('link', { name: 'Continue to payment' }).click();
-  await paymentPage(page).getByRole('link', { name: 'Decline payment' }).click();
+  await tapOnPaymentPage(page, 'Continue to payment');
+  await tapOnPaymentPage(page, 'Decline payment');
   await expect(toast(page, 'Payment failed. Try again.')).toBeVisible();
   await expect(page.locator('iframe[title="Page"]')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'Pay Rs. 249' })).toBeInViewport();
@@ -124,8 +140,8 @@ test('the wallet is topped up through the checkout', async ({ page, org }) => {
   await expect(screen(page).getByText('Payment Review')).toBeVisible();
   await expect(screen(page).locator('input[placeholder="Enter Promo Code"]')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Pay Rs. 100' }).click();
-  await paymentPage(page).getByRole('link', { name: 'Continue to payment' }).click();
-  await paymentPage(page).getByRole('link', { name: 'Pay now' }).click();
+  await tapOnPaymentPage(page, 'Continue to payment');
+  await tapOnPaymentPage(page, 'Pay now');
   await expect(toast(page, 'Wallet recharged successfully')).toBeVisible();
   await expect(page).toHaveURL(/user-wallet/);
   await expect(screen(page).getByText('350')).toBeVisible();

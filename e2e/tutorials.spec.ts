@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { TutorialsState } from './fake-server/areas/tutorials';
+import { openCalendar, pickDate } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import type { FakeOrg } from './support/fake-org';
 import { shot } from './support/screens';
@@ -54,18 +55,11 @@ const dateButton = (page: Page, label: string) =>
   screen(page).getByRole('button', { name: new RegExp(`^${label}`) });
 
 async function pickDay(page: Page, label: string, month: number, day: number) {
-  await dateButton(page, label).click();
-  const modal = page.locator('ion-modal.show-modal').last();
-  await modal
-    .locator(`ion-datetime button[data-year="2027"][data-month="${month}"][data-day="${day}"]`)
-    .click();
-  await modal.getByRole('button', { name: 'Done' }).click();
-  await expect(modal).toHaveCount(0);
+  await pickDate(page, dateButton(page, label), new Date(2027, month - 1, day));
 }
 
 async function clearDate(page: Page, label: string) {
-  await dateButton(page, label).click();
-  const modal = page.locator('ion-modal.show-modal').last();
+  const modal = await openCalendar(page, dateButton(page, label));
   await modal.getByRole('button', { name: 'Clear' }).click();
   await expect(modal).toHaveCount(0);
 }
