@@ -122,6 +122,32 @@ test('the side menu shows the links it has pictures for and signs out', async ({
   expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBeNull();
 });
 
+test('a link tapped while the side menu still slides in opens its screen and the menu closes', async ({
+  page,
+  org,
+  request,
+}) => {
+  await startSignedIn(page, org, request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/explore$/);
+  // A slow phone: the menu's slide takes long enough to be tapped on the way in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  const menu = page.locator('ion-menu');
+  await menu.getByText('Mock Tests').dispatchEvent('click');
+  await expect(page).toHaveURL(/\/user-mock-test$/);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().getByRole('button', {
+      name: 'menu',
+    }),
+  ).toBeInViewport();
+});
+
 test('Enter in the password field signs in', async ({ page, org }) => {
   await org.selectIn(page);
   await page.goto('/');

@@ -32,6 +32,12 @@ function setup(
     updateSecondaryContext: vi.fn(() => of({ status: true })),
   };
   const common = { showAlert: vi.fn(), presentToast: vi.fn(), loadingDismiss: vi.fn() };
+  const menuEl = Object.assign(new EventTarget(), { close: vi.fn(async () => true) });
+  const menuCtrl = {
+    close: vi.fn(async () => true),
+    isAnimating: vi.fn(async () => false),
+    get: vi.fn(async () => menuEl),
+  };
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
@@ -40,7 +46,7 @@ function setup(
       { provide: LoginService, useValue: login },
       { provide: OrganizationService, useValue: organization },
       { provide: CommonProvider, useValue: common },
-      { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+      { provide: MenuController, useValue: menuCtrl },
       { provide: Logger, useClass: FakeLogger },
       {
         provide: BuildSettings,
@@ -65,6 +71,8 @@ function setup(
     login,
     common,
     organization,
+    menuCtrl,
+    menuEl,
   };
 }
 
@@ -180,5 +188,18 @@ describe('MenuService', () => {
     const { menu, share } = setup({ platform: 'android', isDeviceApp: 'true' }, { status: true });
     await menu.share();
     expect(share.shared).toEqual([]);
+  });
+
+  it('a link tapped while the menu slides in closes the menu once it has come in', async () => {
+    const { menu, nav, menuCtrl, menuEl } = setup(signedIn, { status: true, entity: groups });
+    menuCtrl.close.mockResolvedValue(false);
+    menuCtrl.isAnimating.mockResolvedValue(true);
+    menu.open('/user-mock-test');
+    expect(nav.push).toHaveBeenCalledWith('/user-mock-test');
+    await vi.waitFor(() => expect(menuCtrl.get).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(menuEl.close).not.toHaveBeenCalled();
+    menuEl.dispatchEvent(new Event('ionDidOpen'));
+    await vi.waitFor(() => expect(menuEl.close).toHaveBeenCalledTimes(1));
   });
 });

@@ -108,10 +108,30 @@ export class MenuService {
 
   open(url: string): void {
     void this.navigation.push(url);
+    void this.closeMenu();
+  }
+
+  /**
+   * The controls kit ignores a close while the menu still slides, so a tap on a link during the
+   * slide-in would leave the menu open over the new screen: close it once it has come to rest.
+   */
+  private async closeMenu(): Promise<void> {
+    if ((await this.menuCtrl.close()) || !(await this.menuCtrl.isAnimating())) {
+      return;
+    }
+    const menu = await this.menuCtrl.get();
+    if (!menu) {
+      return;
+    }
+    await new Promise<void>((settled) => {
+      menu.addEventListener('ionDidOpen', () => settled(), { once: true });
+      menu.addEventListener('ionDidClose', () => settled(), { once: true });
+    });
+    await menu.close();
   }
 
   async login(): Promise<void> {
-    void this.menuCtrl.close();
+    void this.closeMenu();
     if ((await this.orgDetails.read())?.homePageAccess) {
       void this.navigation.push('/login');
     } else {
@@ -120,7 +140,7 @@ export class MenuService {
   }
 
   async changeProfile(): Promise<void> {
-    void this.menuCtrl.close();
+    void this.closeMenu();
     await this.common.showAlert({
       header: 'Login as',
       message: 'Please Select a profile',
