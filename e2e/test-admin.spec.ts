@@ -444,22 +444,18 @@ async function pickInSearch(page: Page, name: string): Promise<void> {
   }
 }
 
-/** Moves a column by keyboard to the option, down and, at the end of the column, back up. */
+/**
+ * Taps the option in its column, as a user taps a visible choice of a wheel. The wheel scrolls
+ * to it and settles there; a tap while the wheel still settles from an earlier move may be taken
+ * by the move, so it is tapped again until the column reports the option.
+ */
 async function pickColumn(picker: Locator, column: string, option: string): Promise<void> {
   const slider = picker.getByRole('slider', { name: column });
-  await slider.focus();
-  let key = 'ArrowDown';
-  for (let i = 0; i < 70; i++) {
-    const shown = await slider.getAttribute('aria-valuetext');
-    if (shown === option) {
-      break;
-    }
-    await slider.press(key);
-    // The column scrolls to the next option before it reports it.
-    await slider.page().waitForTimeout(80);
-    if ((await slider.getAttribute('aria-valuetext')) === shown) {
-      key = 'ArrowUp';
-    }
-  }
-  await expect(slider).toHaveAttribute('aria-valuetext', option);
+  const choice = picker
+    .locator(`ion-picker-column[aria-label="${column}"]`)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${option}\\s*$`) });
+  await expect(async () => {
+    await choice.click({ timeout: 2000 });
+    await expect(slider).toHaveAttribute('aria-valuetext', option, { timeout: 2000 });
+  }).toPass();
 }
