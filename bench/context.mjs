@@ -13,7 +13,8 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 };
-export const CPU_THROTTLING = 4;
+// BENCH_CPU_THROTTLING sets another rate, say 2 to see a slowed machine as a quiet one at 4.
+export const CPU_THROTTLING = Number(process.env.BENCH_CPU_THROTTLING) || 4;
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

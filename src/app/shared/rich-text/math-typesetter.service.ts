@@ -12,6 +12,8 @@ export interface WorkSlices {
   due(leftMs?: number): boolean;
   /** Lets the browser draw and take input; a new slice starts after. */
   pause(): Promise<void>;
+  /** Lets the browser draw a frame of what is done so far; a new slice starts after. */
+  drawn(): Promise<void>;
 }
 
 /** What the app needs of a typesetter: typeset the mathematics in elements, forget an element. */
@@ -123,6 +125,7 @@ export class ClockSlices implements WorkSlices {
   constructor(
     private readonly sliceMs = SLICE_MS,
     private readonly yieldTask: () => Promise<void> = nextTask,
+    private readonly frame: () => Promise<void> = afterNextFrame,
   ) {}
 
   start(): void {
@@ -136,6 +139,11 @@ export class ClockSlices implements WorkSlices {
 
   async pause(): Promise<void> {
     await this.yieldTask();
+    this.start();
+  }
+
+  async drawn(): Promise<void> {
+    await this.frame();
     this.start();
   }
 }
@@ -209,6 +217,7 @@ export class MathTypesetter {
   private loaded: MathEngine | null = null;
   private pending: Queued[] = [];
   private running = false;
+  private idle: (() => void)[] = [];
 
   /** Typesets the element's current content; `stillWanted` is asked just before it starts. */
   typeset(element: HTMLElement, stillWanted: () => boolean = () => true): Promise<void> {
@@ -227,6 +236,18 @@ export class MathTypesetter {
       void this.run();
     }
     return done;
+  }
+
+  /**
+   * Runs `then` once nothing is waiting to be typeset: now, when nothing is. More content can
+   * wait behind the typesetting of what is already drawn.
+   */
+  whenIdle(then: () => void): void {
+    if (this.running) {
+      this.idle.push(then);
+    } else {
+      then();
+    }
   }
 
   /** Before an element's content is replaced or removed. */
@@ -290,6 +311,11 @@ export class MathTypesetter {
       }
     }
     this.running = false;
+    const idle = this.idle;
+    this.idle = [];
+    for (const then of idle) {
+      then();
+    }
   }
 
   private loadOnce(): Promise<MathEngine | null> {

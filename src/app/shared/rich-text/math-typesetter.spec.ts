@@ -66,23 +66,33 @@ describe('which queued elements go in the next batch', () => {
 });
 
 describe('slices of the main thread', () => {
-  it('is due once a slice of time is used up, and a pause starts a new one', async () => {
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const yields: number[] = [];
-    const slices = new ClockSlices(40, async () => void yields.push(now));
-    slices.start();
-    now += 39;
-    expect(slices.due()).toBe(false);
-    now += 1;
-    expect(slices.due()).toBe(true);
-    await slices.pause();
-    expect(yields).toEqual([1040]);
-    expect(slices.due()).toBe(false);
-    now += 45;
-    expect(slices.due()).toBe(true);
-    vi.restoreAllMocks();
-  });
+  it.each([
+    ['a pause', 'task', (slices: ClockSlices) => slices.pause()],
+    ['a drawn frame', 'frame', (slices: ClockSlices) => slices.drawn()],
+  ])(
+    'is due once a slice of time is used up, and %s starts a new one',
+    async (_name, waits, next) => {
+      let now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const waited: string[] = [];
+      const slices = new ClockSlices(
+        40,
+        async () => void waited.push(`task at ${now}`),
+        async () => void waited.push(`frame at ${now}`),
+      );
+      slices.start();
+      now += 39;
+      expect(slices.due()).toBe(false);
+      now += 1;
+      expect(slices.due()).toBe(true);
+      await next(slices);
+      expect(waited).toEqual([`${waits} at 1040`]);
+      expect(slices.due()).toBe(false);
+      now += 45;
+      expect(slices.due()).toBe(true);
+      vi.restoreAllMocks();
+    },
+  );
 
   // A pause costs a frame: work that would end within a task the page allows ends now.
   it.each([
@@ -246,6 +256,26 @@ describe('MathTypesetter', () => {
     await Promise.all([typesetter.typeset(html('~a~')), typesetter.typeset(html('~b~'))]);
     await typesetter.typeset(html('~c~'));
     expect(calls).toEqual([['~a~', '~b~'], ['~c~']]);
+  });
+
+  it('what waits for it runs once nothing is left to typeset, or at once when nothing is', async () => {
+    const typesetter = setup();
+    const ran: string[] = [];
+    typesetter.whenIdle(() => ran.push('idle'));
+    expect(ran).toEqual(['idle']);
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const first = typesetter.typeset(html('~a~'));
+    typesetter.whenIdle(() => ran.push('after a'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    // Asked while the first batch runs: waited for as well.
+    const second = typesetter.typeset(html('~b~'));
+    open();
+    await first;
+    expect(ran).toEqual(['idle']);
+    await second;
+    await vi.waitFor(() => expect(ran).toEqual(['idle', 'after a']));
+    expect(calls).toEqual([['~a~'], ['~b~']]);
   });
 
   it('plain content never loads the typesetter', async () => {

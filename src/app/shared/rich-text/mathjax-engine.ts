@@ -5,15 +5,24 @@ interface MathItem {
   state(): number;
   compile(document: MathDocument): void;
   start?: { node?: Node | null };
+  /** The formula's internal MathML tree, once compiled. */
+  root?: unknown;
+  display?: boolean | null;
+  isEscaped?: boolean;
+  /** The typeset formula in the page (its mjx-container). */
+  typesetRoot?: HTMLElement | null;
 }
 
 /** The parts of MathJax's document used to typeset a batch in steps. */
 interface MathDocument {
   math: Iterable<MathItem>;
   processed: { clear(name: string): void };
+  options: { enableAssistiveMml?: boolean };
   findMath(options: { elements: HTMLElement[] }): MathDocument;
   getMetrics(): MathDocument;
   renderActions: { renderMath(item: MathItem, document: MathDocument, start: number): void };
+  /** The MathML serialisation of a formula's tree, which the assistive copy is made of. */
+  toMML?(root: unknown): string;
 }
 
 /** The part of MathJax's page object used here. */
@@ -158,11 +167,52 @@ function placingOrder(items: MathItem[]): MathItem[] {
 }
 
 /**
+ * The hidden MathML copy screen readers read, as MathJax's assistive step makes it, for a formula
+ * typeset without it. The drawn glyphs are hidden from them once the copy is there.
+ */
+function addAssistiveCopy(document: MathDocument, item: MathItem): void {
+  const root = item.typesetRoot;
+  if (!root?.isConnected || item.isEscaped || root.querySelector(':scope > mjx-assistive-mml')) {
+    return;
+  }
+  const mml = document.toMML!(item.root)
+    .replace(/\n */g, '')
+    .replace(/<!--.*?-->/g, '');
+  // An inert template parses it without a document of its own.
+  const parsed = window.document.createElement('template');
+  parsed.innerHTML = mml;
+  const math = parsed.content.firstChild;
+  if (!math) {
+    return;
+  }
+  const copy = window.document.createElement('mjx-assistive-mml');
+  copy.setAttribute('unselectable', 'on');
+  copy.setAttribute('display', item.display ? 'block' : 'inline');
+  copy.append(math);
+  for (const child of root.children) {
+    child.setAttribute('aria-hidden', 'true');
+  }
+  root.style.position = 'relative';
+  root.append(copy);
+}
+
+/** Runs a step with MathJax's assistive step off: it reads the option as it puts a formula in place. */
+function withoutCopy(document: MathDocument, step: () => void): void {
+  document.options.enableAssistiveMml = false;
+  try {
+    step();
+  } finally {
+    document.options.enableAssistiveMml = true;
+  }
+}
+
+/**
  * A batch in MathJax's own steps: every formula found in one scan, read and converted a few at a
  * time, the page measured once for all of them, then laid out, put in place and styled a few at
  * a time. The work yields whenever a slice of time is used up, so no task runs long, unless the
- * formulas left would be put in place within the longest task allowed. Null when this MathJax
- * lacks the steps.
+ * formulas left would be put in place within the longest task allowed. The hidden MathML copies
+ * for screen readers, a good part of the cost, come after the drawn formulas have been shown.
+ * Null when this MathJax lacks the steps.
  */
 function steppedTypesetter(
   mathJax: MathJaxGlobal,
@@ -195,16 +245,30 @@ function steppedTypesetter(
     }
     await withRetries(() => document.getMetrics());
     const placing = placingOrder(found);
+    const copyLater = !!document.options.enableAssistiveMml && typeof document.toMML === 'function';
+    const place = (item: MathItem) => document.renderActions.renderMath(item, document, typeset);
     // The slowest formula so far tells at most how long each of the rest will take.
     let slowest = 0;
     for (const [index, item] of placing.entries()) {
       const begun = performance.now();
       if (item.state() < typeset) {
-        await oneFormula(item, () => document.renderActions.renderMath(item, document, typeset));
+        await oneFormula(item, () =>
+          copyLater ? withoutCopy(document, () => place(item)) : place(item),
+        );
       }
       slowest = Math.max(slowest, performance.now() - begun);
       const left = placing.length - index - 1;
       if (left > 0 && slices.due(slowest * left)) {
+        await slices.pause();
+      }
+    }
+    if (!copyLater) {
+      return;
+    }
+    await slices.drawn();
+    for (const [index, item] of placing.entries()) {
+      await oneFormula(item, () => addAssistiveCopy(document, item));
+      if (index < placing.length - 1 && slices.due()) {
         await slices.pause();
       }
     }

@@ -36,7 +36,10 @@ describe('PracticeTestPage', () => {
           provide: TestService,
           useValue: { fetchQuestions: (id: unknown) => (asked.push(id), answer) },
         },
-        { provide: MathTypesetter, useValue: { typeset, clear: () => undefined } },
+        {
+          provide: MathTypesetter,
+          useValue: { typeset, clear: () => undefined, whenIdle: (then: () => void) => then() },
+        },
         {
           provide: MenuController,
           useValue: {

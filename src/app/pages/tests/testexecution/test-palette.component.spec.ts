@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MathTypesetter } from '../../../shared/rich-text/math-typesetter.service';
 import { emptyTab } from './execution-model';
 import { PaletteCounts, PaletteTile, paletteCounts, withLooks } from './palette-tiles';
 import { TestExecutionComponentsModule } from './test-execution-components.module';
@@ -180,6 +181,38 @@ describe('the palette list view of a long paper', () => {
     s.host.listView.set(true);
     s.draw();
     expect(s.statements()).toEqual(texts(0, FIRST_STATEMENTS));
+  });
+
+  it('draws more statements only once those drawn are typeset, and none after leaving the list', () => {
+    const waiting: (() => void)[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: MathTypesetter,
+          useValue: {
+            typeset: async () => undefined,
+            clear: () => undefined,
+            whenIdle: (then: () => void) => waiting.push(then),
+          },
+        },
+      ],
+    });
+    const s = render(60);
+    s.host.tiles.set(tiles(60).map((tile) => ({ ...tile, statement: `~${tile.sno}~` })));
+    s.host.listView.set(true);
+    s.draw();
+    s.frame();
+    expect(s.statements()).toHaveLength(FIRST_STATEMENTS);
+    waiting.shift()!();
+    s.draw();
+    expect(s.statements()).toHaveLength(FIRST_STATEMENTS + MORE_STATEMENTS);
+    s.frame();
+    s.host.listView.set(false);
+    s.draw();
+    waiting.shift()!();
+    s.host.listView.set(true);
+    s.draw();
+    expect(s.statements()).toHaveLength(FIRST_STATEMENTS);
   });
 
   it('asks for no more frames once destroyed', () => {

@@ -11,6 +11,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { MathTypesetter } from '../../../shared/rich-text/math-typesetter.service';
 import { PaletteCounts, PaletteTile, sameItems } from './palette-tiles';
 
 /** A tap on a palette entry: the question at a position of a tab. */
@@ -21,7 +22,7 @@ export interface PalettePlace {
 
 /** Statements drawn at once when the list view opens: about a screenful. */
 export const FIRST_STATEMENTS = 15;
-/** Statements added in each later frame. */
+/** Statements added in each later frame, once those drawn are typeset. */
 export const MORE_STATEMENTS = 15;
 
 /**
@@ -62,8 +63,9 @@ export class TestPaletteComponent {
   /**
    * How many rows show their statement. Every row (number, label, tap) is there at once; rich
    * statements for a long paper would take one long task to create, so they come a screenful
-   * first, then a slice per frame while the palette is in sight. Another list, or leaving the list
-   * view, starts over.
+   * first, then a slice per frame while the palette is in sight. A slice waits for the typesetting
+   * of those drawn, so what is in sight is typeset first. Another list, or leaving the list view,
+   * starts over.
    */
   readonly statementsShown = linkedSignal(() => {
     this.uids();
@@ -76,8 +78,12 @@ export class TestPaletteComponent {
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const typesetter = inject(MathTypesetter);
     let frame: number | undefined;
+    // Counts steps asked, so a step still waiting for the typesetter when stopped adds nothing.
+    let step = 0;
     const stop = () => {
+      step++;
       if (frame !== undefined) {
         cancelAnimationFrame(frame);
         frame = undefined;
@@ -87,10 +93,15 @@ export class TestPaletteComponent {
       const shown = this.statementsShown();
       const wanted = this.listView() && this.inSight() && shown < this.tiles().length;
       stop();
+      const current = step;
       if (wanted && typeof requestAnimationFrame === 'function') {
         frame = requestAnimationFrame(() => {
           frame = undefined;
-          this.statementsShown.set(shown + MORE_STATEMENTS);
+          typesetter.whenIdle(() => {
+            if (current === step) {
+              this.statementsShown.set(shown + MORE_STATEMENTS);
+            }
+          });
         });
       } else if (wanted) {
         this.statementsShown.set(this.tiles().length);
