@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { closeSharp, searchSharp } from 'ionicons/icons';
 import { SharedModule } from '../../../shared/shared.module';
 import { ChatListPage } from './chat-list.page';
 
@@ -9,8 +7,4 @@ import { ChatListPage } from './chat-list.page';
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: ChatListPage }])],
   declarations: [ChatListPage],
 })
-export class ChatListPageModule {
-  constructor() {
-    addIcons({ 'search-sharp': searchSharp, 'close-sharp': closeSharp });
-  }
-}
+export class ChatListPageModule {}
