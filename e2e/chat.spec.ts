@@ -339,6 +339,15 @@ test.describe('chat', () => {
     await busy.page.getByRole('searchbox').fill('learner 49');
     await expect(busy.page.getByText('Learner 499', { exact: true })).toBeVisible();
     await expect(busy.page.getByText('Learner 1', { exact: true })).toHaveCount(0);
+    const search = busy.page.getByRole('searchbox', { name: 'search text' });
+    await search.fill('nobody by this name');
+    await expect(busy.page.getByText('No conversations match your search')).toBeVisible();
+    // The clear button empties the field, brings every row back and leaves the field to type in.
+    await busy.page.getByRole('button', { name: 'reset' }).click();
+    await expect(search).toHaveValue('');
+    await expect(search).toBeFocused();
+    await expect(busy.page.getByText('Learner 1', { exact: true })).toBeVisible();
+    await expect(busy.page.getByRole('button', { name: 'reset' })).toHaveCount(0);
     await busy.close();
   });
 
