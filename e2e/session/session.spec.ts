@@ -94,58 +94,56 @@ test('an alias the server does not know shows its message', async ({ page }) => 
   await expect(page).toHaveURL(/\/org\/false$/);
 });
 
-test('the side menu shows the links it has pictures for and signs out', async ({
-  page,
-  org,
-  request,
-}) => {
-  await startSignedIn(page, org, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/explore$/);
+test.describe('the side menu', () => {
+  test.beforeEach(async ({ page, org, request }) => {
+    await startSignedIn(page, org, request);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/explore$/);
+  });
 
-  await page.getByRole('button', { name: 'menu' }).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu.getByText('Asha Rao')).toBeVisible();
-  await expect(menu.getByText('Exam:')).toBeVisible();
-  await expect(menu.getByText('Mock Tests')).toBeVisible();
-  await expect(menu.getByText('Study Material')).toBeVisible();
-  // A link the menu has no picture for is not offered.
-  await expect(menu.getByText('Unlisted Feature')).toHaveCount(0);
-  await expect(menu.getByText('Change Exam')).toBeVisible();
-  // The avatar shows the student's initials.
-  await expect(menu.locator('.avatar')).toHaveText('AR');
-  await shot(page, 'side-menu');
+  test('shows the links it has pictures for and signs out', async ({ page, org }) => {
+    await page.getByRole('button', { name: 'menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('Asha Rao')).toBeVisible();
+    await expect(menu.getByText('Exam:')).toBeVisible();
+    await expect(menu.getByText('Mock Tests')).toBeVisible();
+    await expect(menu.getByText('Study Material')).toBeVisible();
+    // A link the menu has no picture for is not offered.
+    await expect(menu.getByText('Unlisted Feature')).toHaveCount(0);
+    await expect(menu.getByText('Change Exam')).toBeVisible();
+    // The avatar shows the student's initials.
+    await expect(menu.locator('.avatar')).toHaveText('AR');
+    await shot(page, 'side-menu');
 
-  await menu.getByRole('button', { name: 'Logout' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(() => org.requests('/api-v2/account/logout')).toHaveLength(1);
-  expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBeNull();
-});
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => org.requests('/api-v2/account/logout')).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem('isLoggedIn'))).toBeNull();
+  });
 
-test('a link tapped while the side menu still slides in opens its screen and the menu closes', async ({
-  page,
-  org,
-  request,
-}) => {
-  await startSignedIn(page, org, request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/explore$/);
-  // A slow phone: the menu's slide takes long enough to be tapped on the way in.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  test('a link tapped while the menu still slides in opens its screen and the menu closes', async ({
+    page,
+  }) => {
+    // A slow phone: the menu's slide takes long enough to be tapped on the way in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
 
-  await page.getByRole('button', { name: 'menu' }).click();
-  const menu = page.locator('ion-menu');
-  await menu.getByText('Mock Tests').dispatchEvent('click');
-  await expect(page).toHaveURL(/\/user-mock-test$/);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await expect(menu).not.toHaveClass(/show-menu/);
-  await expect(
-    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().getByRole('button', {
-      name: 'menu',
-    }),
-  ).toBeInViewport();
+    await page.getByRole('button', { name: 'menu' }).click();
+    const menu = page.locator('ion-menu');
+    await menu.getByText('Mock Tests').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/user-mock-test$/);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(
+      page
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+        .last()
+        .getByRole('button', {
+          name: 'menu',
+        }),
+    ).toBeInViewport();
+  });
 });
 
 test('Enter in the password field signs in', async ({ page, org }) => {
