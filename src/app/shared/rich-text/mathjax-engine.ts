@@ -1,8 +1,8 @@
+import { AlikeMetrics, type MeasuredItem } from './math-metrics';
 import type { MathEngine, WorkSlices } from './math-typesetter.service';
 
 /** One formula found in the page, as MathJax keeps it. */
-interface MathItem {
-  state(): number;
+interface MathItem extends MeasuredItem {
   compile(document: MathDocument): void;
   start?: { node?: Node | null };
   /** The formula's internal MathML tree, once compiled. */
@@ -20,6 +20,8 @@ interface MathDocument {
   options: { enableAssistiveMml?: boolean };
   findMath(options: { elements: HTMLElement[] }): MathDocument;
   getMetrics(): MathDocument;
+  /** With a formula's text font inherited, its measure also holds the container's font family. */
+  outputJax?: { options?: { mtextInheritFont?: boolean; merrorInheritFont?: boolean } };
   renderActions: { renderMath(item: MathItem, document: MathDocument, start: number): void };
   /** The MathML serialisation of a formula's tree, which the assistive copy is made of. */
   toMML?(root: unknown): string;
@@ -230,6 +232,14 @@ function steppedTypesetter(
   }
   const compiled = state['COMPILED'];
   const typeset = state['TYPESET'];
+  const outputOptions = document.outputJax?.options;
+  const measured = state['METRICS'];
+  const alike =
+    typeof measured !== 'number' ||
+    outputOptions?.mtextInheritFont ||
+    outputOptions?.merrorInheritFont
+      ? null
+      : new AlikeMetrics(measured);
   return async (elements, slices) => {
     slices.start();
     for (const name of ['findMath', 'compile', 'getMetrics', 'typeset', 'updateDocument']) {
@@ -243,7 +253,11 @@ function steppedTypesetter(
         await slices.pause();
       }
     }
+    const toKeep = alike?.reuse(found);
     await withRetries(() => document.getMetrics());
+    if (alike && toKeep) {
+      alike.keep(toKeep);
+    }
     const placing = placingOrder(found);
     const copyLater = !!document.options.enableAssistiveMml && typeof document.toMML === 'function';
     const place = (item: MathItem) => document.renderActions.renderMath(item, document, typeset);

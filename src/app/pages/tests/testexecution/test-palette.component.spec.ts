@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEASURE_ALIKE } from '../../../shared/rich-text/math-metrics';
 import { MathTypesetter } from '../../../shared/rich-text/math-typesetter.service';
 import { emptyTab } from './execution-model';
 import { PaletteCounts, PaletteTile, paletteCounts, withLooks } from './palette-tiles';
@@ -213,6 +214,21 @@ describe('the palette list view of a long paper', () => {
     s.host.listView.set(true);
     s.draw();
     expect(s.statements()).toHaveLength(FIRST_STATEMENTS);
+  });
+
+  it('measures the mathematics of statements alike only where their numbers take the same room', () => {
+    const s = render(12);
+    s.host.tiles.update((all) =>
+      all.map((tile) => (tile.sno === 2 ? withLooks({ ...tile, marked: true }) : tile)),
+    );
+    s.host.listView.set(true);
+    const measures = [...s.draw().querySelectorAll('.tile-statement')].map((statement) =>
+      statement.getAttribute(MEASURE_ALIKE),
+    );
+    const [one, marked, three, , , , , , , ten, eleven] = measures;
+    expect(three).toBe(one);
+    expect(eleven).toBe(ten);
+    expect(new Set([one, marked, ten]).size).toBe(3);
   });
 
   it('asks for no more frames once destroyed', () => {
