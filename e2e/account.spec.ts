@@ -3,6 +3,7 @@ import { STUDENT } from './fake-server/areas/session';
 import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
 import { expect, test } from './support/fixtures';
 import { signIn, startSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 const CONTROL = `http://127.0.0.1:${FAKE_SERVER_PORT}/__control/account`;
 
@@ -226,8 +227,7 @@ test('My Profile changes the name and the password', async ({
   await startSignedIn(page, org, request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/explore$/);
-  await page.locator('app-explore').getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('My Profile').click();
+  await openMenuLink(page, 'My Profile');
   await expect(page).toHaveURL(/\/user-account$/);
   await expect(field(page, 'Full Name')).toHaveValue('asha rao');
   await expect(field(page, 'Email')).toHaveValue('asha@example.org');
@@ -247,8 +247,7 @@ test('My Profile changes the name and the password', async ({
     mobileNumber: '9000000101',
   });
 
-  await page.locator('app-explore').getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('My Profile').click();
+  await openMenuLink(page, 'My Profile');
   await expect(field(page, 'Full Name')).toHaveValue('Asha R. Rao');
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(page).toHaveURL(/\/change-password$/);

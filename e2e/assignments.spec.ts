@@ -5,10 +5,16 @@ import { expect, test } from './support/fixtures';
 import type { FakeOrg } from './support/fake-org';
 import { shot } from './support/screens';
 import { keepSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
-/** The screen on top of Ionic's stack; the ones below stay in the page, hidden. */
+/**
+ * The screen on top of Ionic's stack; the ones below stay in the page, hidden. A screen still
+ * coming in is left out: it starts each entry from a fresh record, so typing into it first is lost.
+ */
 const screen = (page: Page): Locator =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')
+    .last();
 
 const field = (page: Page, name: string) =>
   screen(page).getByRole('textbox', { name, exact: true });
@@ -53,8 +59,7 @@ async function pickGroups(page: Page, items: string[]) {
 async function openFromMenu(page: Page) {
   await page.addInitScript(() => localStorage.setItem('domainLinkId', '21'));
   await page.goto('/');
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('Assignments', { exact: true }).click();
+  await openMenuLink(page, 'Assignments');
   await expect(page).toHaveURL(/\/assignment-list$/);
 }
 

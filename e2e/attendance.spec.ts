@@ -6,6 +6,7 @@ import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
 import { chooseDay, openCalendar } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import { seedDevice, startSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 const MONTHS = [
   'January',
@@ -53,8 +54,7 @@ async function startAsStaff(page: Page, org: FakeOrg, request: APIRequestContext
 
 async function openFromMenu(page: Page, link: string) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'menu' }).first().click();
-  await page.locator('ion-menu').getByText(link, { exact: true }).click();
+  await openMenuLink(page, link);
 }
 
 /** Picks a day of the shown month in the date field's calendar. */

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signIn, startSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 /**
  * The screen on top of Ionic's stack: the others stay in the page, hidden, and while two are
@@ -26,8 +27,7 @@ test('the student starts a mock test from the side menu, finishes it and finds i
     .click();
   await expect(page).toHaveURL(/\/explore$/);
 
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('Mock Tests').click();
+  await openMenuLink(page, 'Mock Tests');
   await expect(page).toHaveURL(/\/user-mock-test$/);
   const quiz = testRow(page, 'Two Minute Quiz');
   await expect(quiz).toContainText('Rs. 250');

@@ -2,6 +2,7 @@ import { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { FakeOrg } from './support/fake-org';
 import { serverSession, seedDevice } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 /** The screen on top of Ionic's stack. */
 const screen = (page: Page) =>
@@ -30,8 +31,7 @@ async function start(page: Page, org: FakeOrg): Promise<string> {
 
 async function fromMenu(page: Page, link: string): Promise<void> {
   await page.goto('/');
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(link, { exact: true }).click();
+  await openMenuLink(page, link);
 }
 
 /** Nothing a hostile name or statement carried has run. */

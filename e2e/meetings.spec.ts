@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { FakeOrg } from './support/fake-org';
 import { shot } from './support/screens';
 import { STAFF, STUDENT, seedDevice, serverSession } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 type Account = { username: string; password: string };
 
@@ -41,8 +42,7 @@ async function signedIn(page: Page, org: FakeOrg, account: Account): Promise<str
 /** From the home screen's side menu, as a user finds the lectures. */
 async function openFromMenu(page: Page, link: string): Promise<void> {
   await page.goto('/');
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(link, { exact: true }).click();
+  await openMenuLink(page, link);
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });

@@ -6,6 +6,7 @@ import { FakeOrg } from './support/fake-org';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/screens';
 import { keepSignedIn, startSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 /** The screen on top of Ionic's stack. */
 const screen = (page: Page) =>
@@ -23,8 +24,7 @@ async function startAsStaff(page: Page, org: FakeOrg) {
   await page.addInitScript(() => localStorage.setItem('domainLinkId', '21'));
   await page.goto('/');
   await expect(screen(page).getByRole('button', { name: 'menu' })).toBeVisible();
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('Notifications', { exact: true }).click();
+  await openMenuLink(page, 'Notifications');
   await expect(page).toHaveURL(/\/notification-list$/);
 }
 

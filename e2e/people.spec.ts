@@ -4,6 +4,7 @@ import type { SessionState } from './fake-server/areas/session-records';
 import { FakeOrg } from './support/fake-org';
 import { expect, test } from './support/fixtures';
 import { keepSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 /** The screen on top of Ionic's stack. */
 const screen = (page: Page) =>
@@ -31,8 +32,7 @@ async function startAsStaff(page: Page, org: FakeOrg, settings: Record<string, u
 }
 
 async function openFromMenu(page: Page, link: string) {
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(link, { exact: true }).click();
+  await openMenuLink(page, link);
 }
 
 /** Picks items in a search picker: opens it, types, taps each item, closes a multiple one. */

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/screens';
 import { keepSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 /** The screen on top of Ionic's stack. */
 const screen = (page: Page) =>
@@ -27,8 +28,7 @@ interface Edited {
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await openMenuLink(page, entry);
 }
 
 async function bodiesOf(

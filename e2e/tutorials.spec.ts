@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import type { FakeOrg } from './support/fake-org';
 import { shot } from './support/screens';
 import { keepSignedIn } from './support/sign-in';
+import { openMenuLink } from './support/menu';
 
 /** The screen on top of Ionic's stack; the ones below stay in the page, hidden. */
 const screen = (page: Page): Locator =>
@@ -46,8 +47,7 @@ async function drag(page: Page, from: string, onto: string, below = true) {
 
 async function openFromMenu(page: Page) {
   await page.goto('/');
-  await screen(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('Study Material', { exact: true }).click();
+  await openMenuLink(page, 'Study Material');
   await expect(page).toHaveURL(/\/notes-list\/null$/);
 }
 

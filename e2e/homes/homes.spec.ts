@@ -5,6 +5,7 @@ import { FakeOrg } from '../support/fake-org';
 import { expect, test } from '../support/fixtures';
 import { shot } from '../support/screens';
 import { seedDevice, signIn, startSignedIn } from '../support/sign-in';
+import { openMenuLink } from '../support/menu';
 
 const ORG_DETAILS = '/api/organization/details';
 const LATEST_HOME = '/api-v2/home/latest';
@@ -93,8 +94,7 @@ test('a visitor sees the blocks without a bell, and a tap asks to log in', async
   await page.goto('/');
   await expect(page).toHaveURL(/\/explore$/);
 
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await openMenuLink(page, 'Home');
   await expect(page).toHaveURL(/\/home-latest$/);
   const home = page.locator('app-home-latest');
   await expect(home.getByText(HOME_TEXTS.visitorHtmlText)).toBeVisible();
