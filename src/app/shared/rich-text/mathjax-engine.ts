@@ -170,7 +170,8 @@ function placingOrder(items: MathItem[]): MathItem[] {
 
 /**
  * The hidden MathML copy screen readers read, as MathJax's assistive step makes it, for a formula
- * typeset without it. The drawn glyphs are hidden from them once the copy is there.
+ * typeset without it. The drawn glyphs are hidden from them once the copy is there. The step itself
+ * cannot be asked again: a formula it passed while switched off is marked done.
  */
 function addAssistiveCopy(document: MathDocument, item: MathItem): void {
   const root = item.typesetRoot;
