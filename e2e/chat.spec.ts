@@ -351,6 +351,57 @@ test.describe('chat', () => {
     await busy.close();
   });
 
+  test('the long list draws more rows as it is scrolled, before and after a search', async ({
+    browser,
+    org,
+    request,
+  }) => {
+    const busy = await phone(browser, org, request, CHAT_ACCOUNTS.busy, '/chat-list');
+    const { page } = busy;
+    const row = (name: string) => page.getByText(name, { exact: true });
+    const loadMore = page.locator('app-chat-list ion-infinite-scroll');
+    const scroll = (to: 'scrollToTop' | 'scrollToBottom') =>
+      page
+        .locator('app-chat-list ion-content')
+        .evaluate(
+          (content, end) =>
+            (content as HTMLElement & Record<typeof end, (ms: number) => Promise<void>>)[end](0),
+          to,
+        );
+    const toEnd = () => scroll('scrollToBottom');
+    await expect(row('Learner 1')).toBeVisible();
+    await expect(row('Learner 17')).toHaveCount(0);
+    await toEnd();
+    await expect(row('Learner 17')).toBeAttached();
+    // Eleven rows: nothing more to draw, so the list's end asks for nothing.
+    const search = page.getByRole('searchbox', { name: 'search text' });
+    await search.fill('learner 4');
+    await search.press('9');
+    await expect(row('Learner 499')).toBeVisible();
+    await expect(loadMore).not.toHaveClass(/infinite-scroll-enabled/);
+    // Widened again, the list draws its first rows and more once scrolled.
+    await search.press('Backspace');
+    await expect(row('Learner 40')).toBeVisible();
+    await expect(loadMore).toHaveClass(/infinite-scroll-enabled/);
+    const drawn = () => page.locator('app-chat-list .name').count();
+    const before = await drawn();
+    await toEnd();
+    await expect.poll(drawn).toBeGreaterThan(before);
+    // Another tab starts without the search: its text leaves the field.
+    await scroll('scrollToTop');
+    await page.locator('ion-segment-button', { hasText: 'Group' }).click();
+    await expect(search).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'reset' })).toHaveCount(0);
+    // A tablet's tall window: the first rows still overflow it, so its end can be reached.
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await page.reload();
+    await expect(row('Learner 1')).toBeVisible();
+    const first = await drawn();
+    await toEnd();
+    await expect.poll(drawn).toBeGreaterThan(first);
+    await busy.close();
+  });
+
   test('screens at phone size', async ({ browser, org, request }) => {
     const student = await phone(browser, org, request, STUDENT, '/chat-list');
     await expect(student.page.getByText('vikram mehta')).toBeVisible();

@@ -4,12 +4,14 @@
 //   the longest task of each part.
 // - chatReceive: a received message from its frame reaching the page to the paint that shows it.
 // - chatList: the app started and idle, then the 500-conversation list from an in-app navigation to
-//   the paint of its first row, then one search keystroke to its paint.
+//   the paint of its first row, then search keystrokes, each to the paint of its result.
 import { CPU_THROTTLING, median, round } from '../context.mjs';
 import { profiled } from './practice-move.mjs';
 
 const RUNS = 3;
 const RECEIVED = 50;
+/** Keystrokes timed in each run: one alone swings with the machine. */
+const KEYSTROKES = 5;
 const CONTROL = 'http://127.0.0.1:4300/__control';
 const SERVER = 'http://127.0.0.1:4300/__org/bench-chat';
 const STUDENT = { username: 'student', password: 'Asha&Learn+2024=ok' };
@@ -119,6 +121,86 @@ async function maybeProfiled(cdp, profiles, label, action) {
   const { result, ...profile } = await profiled(cdp, action);
   profiles[label] = profile;
   return result;
+}
+
+/**
+ * One search keystroke, read from the browser's trace: the main thread's busy time from the key
+ * event to the end of the frame that paints the list without the rows it ruled out (`busy`), and
+ * the same span on the clock (`wall`), which adds the wait for the display's next frame and so
+ * swings by up to a frame with where the key falls between two.
+ * Read from the trace rather than from a probe in the page: a probe of frames asks for frames
+ * and layouts of its own, and learns of the paint only from a later task, which the browser may
+ * run after the next frame.
+ */
+async function keystrokeWork(cdp, page, press) {
+  // Marks the first change that rules the row out; the check's own time is taken off.
+  await page.evaluate(() => {
+    window.__checking = 0;
+    const observer = new MutationObserver(() => {
+      const from = performance.now();
+      const gone = ![...document.querySelectorAll('.name')].some(
+        (e) => e.textContent.trim() === 'Learner 4',
+      );
+      window.__checking += performance.now() - from;
+      if (gone) {
+        observer.disconnect();
+        performance.mark('list-changed');
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories:
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await press();
+  // Left alone until the list is painted: a call into the page would be a task of its own there.
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await cdp.send('Tracing.end');
+  await traced;
+  cdp.off('Tracing.dataCollected', collect);
+  const checking = await page.evaluate(() => window.__checking);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const key = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+  const changed = events.find((e) => e.name === 'list-changed');
+  const paint = onMain.find((e) => e.name === 'Paint' && e.ts > changed.ts);
+  const commit = onMain.find((e) => e.name === 'Commit' && e.ts > paint.ts);
+  const end = commit.ts + commit.dur;
+  let busy = 0;
+  let outer = null;
+  for (const task of onMain) {
+    if (task.name !== 'RunTask' || (outer && task.ts < outer.ts + outer.dur)) {
+      continue;
+    }
+    outer = task;
+    const from = Math.max(task.ts, key.ts);
+    const to = Math.min(task.ts + task.dur, end);
+    if (to > from) {
+      busy += to - from;
+    }
+  }
+  const kinds = new Map();
+  for (const e of onMain) {
+    if (e.ts >= key.ts && e.ts < end) {
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+    }
+  }
+  return {
+    busy: busy / 1000 - checking,
+    wall: (end - key.ts) / 1000 - checking,
+    byKind: [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([name, ms]) => `${round(ms)} ms ${name}`),
+  };
 }
 
 /** The longest task that started at or after `since` (page time). */
@@ -304,6 +386,7 @@ export const chatList = {
     const shown = [];
     const shownTask = [];
     const key = [];
+    const keyWall = [];
     const keyTask = [];
     const profiles = {};
     for (let i = 0; i < RUNS; i++) {
@@ -324,34 +407,21 @@ export const chatList = {
         await page.waitForTimeout(1000);
         shownTask.push(round(await longestSince(page, go)));
         const input = page.getByRole('searchbox');
-        await input.fill('learner 4');
-        await page.getByText('Learner 1', { exact: true }).waitFor({ state: 'detached' });
-        await page.waitForTimeout(500);
-        const start = await now(page);
-        // One keystroke: from the key event to the paint without the rows it ruled out.
-        const painted = page.evaluate(() => {
-          let down = 0;
-          addEventListener('keydown', () => (down = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const gone = () =>
-            down > 0 &&
-            ![...document.querySelectorAll('.name')].some(
-              (e) => e.textContent.trim() === 'Learner 4',
-            );
-          return window.__firstPaint(gone).then((at) => at - down);
-        });
-        key.push(
-          round(
-            await maybeProfiled(cdp, profiles, 'keystroke', async () => {
-              await input.press('9');
-              return painted;
-            }),
-          ),
-        );
-        await page.getByText('Learner 499', { exact: true }).waitFor();
-        keyTask.push(round(await longestSince(page, start)));
+        for (let k = 0; k < KEYSTROKES; k++) {
+          await input.fill('learner 4');
+          await page.getByText('Learner 40', { exact: true }).waitFor();
+          await page.getByText('Learner 1', { exact: true }).waitFor({ state: 'detached' });
+          await page.waitForTimeout(500);
+          const start = await now(page);
+          const timed = await keystrokeWork(cdp, page, () => input.press('9'));
+          key.push(round(timed.busy));
+          keyWall.push(round(timed.wall));
+          if (process.env.BENCH_PROFILE) {
+            profiles.keystroke ??= { byKind: timed.byKind };
+          }
+          await page.getByText('Learner 499', { exact: true }).waitFor();
+          keyTask.push(round(await longestSince(page, start)));
+        }
       } finally {
         await context.close();
       }
@@ -360,7 +430,12 @@ export const chatList = {
       conversations: 500,
       navigationToFirstRowMs: median(shown),
       longestTaskOpenMs: median(shownTask),
-      keystrokeToPaintMs: median(key),
+      keystrokes: key.length,
+      // Against the goal: the keystroke's work fits in a frame.
+      keystrokeBusyMs: median(key),
+      keystrokeBusySlowestMs: Math.max(...key),
+      keystrokeGoalMs: 16,
+      keystrokeWallMs: median(keyWall),
       longestTaskKeystrokeMs: median(keyTask),
       cpuThrottling: CPU_THROTTLING,
       ...profiles,

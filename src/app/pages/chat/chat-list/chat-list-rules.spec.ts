@@ -6,6 +6,7 @@ import {
   lastMessageTime,
   matchingRows,
   rowTime,
+  rowWindow,
   searchedRows,
 } from './chat-list-rules';
 
@@ -88,5 +89,21 @@ describe('chat list rules', () => {
       '05 Mar 09:07 PM',
     ]);
     expect(rowTime({ name: 'No message yet' }, 'chat')).toBe('');
+  });
+
+  describe('rows drawn at a time', () => {
+    // More rows than fill the window, so the list can be scrolled to its end to draw more.
+    it.each([
+      [667, 14],
+      [844, 16],
+      [1366, 25],
+    ])('a window %i px high draws %i', (height, rows) => {
+      expect(rowWindow(height)).toBe(rows);
+      expect(rows * 64).toBeGreaterThan(height);
+    });
+
+    it.each([undefined, 0, -1, Number.NaN, Number.POSITIVE_INFINITY])('%s draws 16', (height) => {
+      expect(rowWindow(height)).toBe(16);
+    });
   });
 });

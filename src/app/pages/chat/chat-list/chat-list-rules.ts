@@ -66,6 +66,21 @@ export function searchedRows(
   return matchingRows(grew ? shown : all, text);
 }
 
+/** A row's least height with its border. */
+const ROW_HEIGHT = 65;
+
+/**
+ * Rows drawn at a time: more than fill the screen, or the list could not be scrolled to its end
+ * to draw more; on a phone about a screen and a half, some ten rows fitting under the header and
+ * the tabs. Sixteen where the window's height is unknown.
+ */
+export function rowWindow(windowHeight: number | undefined): number {
+  if (!windowHeight || !Number.isFinite(windowHeight) || windowHeight <= 0) {
+    return 16;
+  }
+  return Math.ceil(windowHeight / ROW_HEIGHT) + 3;
+}
+
 export const AVATAR_COLOURS = [
   '#3880ff',
   '#2dd36f',

@@ -1,4 +1,15 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Renderer2,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { isSuccess } from '../../../services/api-response';
 import { ChatGroup, ChatService, ChatType } from '../../../services/chat.service';
 import { CommonProvider } from '../../../services/common.provider';
@@ -13,14 +24,9 @@ import {
   avatarLetter,
   chatListPlan,
   rowTime,
+  rowWindow,
   searchedRows,
 } from './chat-list-rules';
-
-/**
- * Rows drawn at first, and added by each scroll to the end: a screen and a half of them on a
- * phone, where some ten rows of 65 px fit under the header and the tabs.
- */
-const ROW_WINDOW = 16;
 
 /** The user's private and group conversations, as far as the permissions allow. */
 @Component({
@@ -52,14 +58,48 @@ export class ChatListPage {
   readonly rows = computed(() =>
     this.segment() === 'chat' ? this.shownPrivate() : this.shownGroup(),
   );
+  /** Rows drawn at first, and added by each scroll to the end. */
+  private readonly windowRows = rowWindow(globalThis.innerHeight);
   /** Long lists draw their first rows, and more as the user scrolls down. */
-  private readonly drawnCount = signal(ROW_WINDOW);
+  private readonly drawnCount = signal(this.windowRows);
   readonly drawnRows = computed(() => this.rows().slice(0, this.drawnCount()));
   readonly moreRows = computed(() => this.rows().length > this.drawnCount());
+  /**
+   * Load-more follows `moreRows` a frame later: switching the control costs the keystroke that
+   * changes it a frame of its own, and the rows it follows are what the user waits for.
+   */
+  readonly loadMoreOff = signal(true);
   readonly loaded = signal(false);
 
   readonly avatarColour = avatarColour;
   readonly avatarLetter = avatarLetter;
+
+  private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('search');
+
+  constructor() {
+    // The field holds what the user typed; it is written only when the search is cleared.
+    effect(() => {
+      const field = this.searchField()?.nativeElement;
+      if (field && this.searchText() === '') {
+        field.value = '';
+      }
+    });
+    effect((onCleanup) => {
+      const off = !this.moreRows();
+      const frame = requestAnimationFrame(() => this.loadMoreOff.set(off));
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
+    // Listened to outside the template: a template listener has the app's other views checked on
+    // each keystroke too, while the signals it sets have only this screen's view refreshed.
+    const renderer = inject(Renderer2);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const field = this.searchField()?.nativeElement;
+      if (field) {
+        destroyRef.onDestroy(renderer.listen(field, 'input', () => this.onInput(field.value)));
+      }
+    });
+  }
 
   ionViewWillEnter(): void {
     this.scope.enter();
@@ -107,13 +147,13 @@ export class ChatListPage {
   }
 
   drawMore(event: ListGesture): void {
-    this.drawnCount.update((n) => n + ROW_WINDOW);
+    this.drawnCount.update((n) => n + this.windowRows);
     (event.target as { complete?: () => unknown } | null)?.complete?.();
   }
 
   onInput(text: string | null | undefined): void {
     const previous = this.searchText();
-    this.drawnCount.set(ROW_WINDOW);
+    this.drawnCount.set(this.windowRows);
     this.searchText.set(text ?? '');
     const [all, shown] =
       this.segment() === 'chat'
@@ -123,7 +163,7 @@ export class ChatListPage {
   }
 
   clear(): void {
-    this.drawnCount.set(ROW_WINDOW);
+    this.drawnCount.set(this.windowRows);
     this.searchText.set('');
     this.shownPrivate.set(this.privateRows());
     this.shownGroup.set(this.groupRows());
