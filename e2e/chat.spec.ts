@@ -1,4 +1,4 @@
-import { APIRequestContext, Browser, Page } from '@playwright/test';
+import { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { CHAT_ACCOUNTS, STAFF, STUDENT } from './fake-server/areas/session';
 import { GROUP_NAMES } from './fake-server/areas/chat';
 import { FAKE_SERVER_PORT, FakeOrg } from './support/fake-org';
@@ -30,8 +30,9 @@ async function phone(
   request: APIRequestContext,
   who: Account,
   path: string,
+  given?: BrowserContext,
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = given ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
   const page = await context.newPage();
   const account = await login(org, request, who);
   await seedDevice(page, org, {
@@ -400,6 +401,33 @@ test.describe('chat', () => {
     await toEnd();
     await expect.poll(drawn).toBeGreaterThan(first);
     await busy.close();
+  });
+
+  test('a list or a history that fails to load says so, and Retry loads it', async ({
+    browser,
+    org,
+    request,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route('**/chat/groups?type=PRIVATE*', (route) => route.abort());
+    const student = await phone(browser, org, request, STUDENT, '/chat-list', context);
+    const { page } = student;
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Unable to reach the server');
+    await expect(page.getByText('No conversations yet')).toHaveCount(0);
+    await context.unroute('**/chat/groups?type=PRIVATE*');
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('vikram mehta')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    await context.route('**/chat/fetch', (route) => route.abort());
+    await page.getByText('vikram mehta').click();
+    await expect(alert).toContainText('Unable to reach the server');
+    await expect(page.getByRole('textbox', { name: 'Type a message' })).toBeInViewport();
+    await context.unroute('**/chat/fetch');
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(messages(page).getByText('Yes sir,')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    await student.close();
   });
 
   test('screens at phone size', async ({ browser, org, request }) => {

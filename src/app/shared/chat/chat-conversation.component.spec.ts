@@ -22,6 +22,7 @@ describe('ChatConversationComponent attaching a file', () => {
     const conversation = {
       messages: signal([]),
       offline: signal(false),
+      historyFailure: signal(null),
       deleteRole: signal(false),
       scrollRequest: signal(0),
       started: signal(true),
@@ -55,6 +56,7 @@ describe('ChatConversationComponent drawing a long history', () => {
     const conversation = {
       messages,
       offline: signal(false),
+      historyFailure: signal(null),
       deleteRole: signal(false),
       scrollRequest: signal(0),
       started: signal(true),
@@ -196,6 +198,7 @@ describe('ChatConversationComponent before its conversation has started', () => 
     const conversation = {
       messages: signal([]),
       offline: signal(false),
+      historyFailure: signal(null),
       deleteRole: signal(false),
       scrollRequest: signal(0),
       started,

@@ -154,6 +154,30 @@ describe('ChatConversation', () => {
     expect(texts().map(([t]) => t)).toEqual(['old', 'early', 'meanwhile', 'new']);
   });
 
+  it('a failed history is told, live messages still show, and Retry fills in what was missed', () => {
+    history.next({
+      status: false,
+      failure: { kind: 'offline', message: 'Unable to reach the server' },
+    });
+    expect(conversation.historyFailure()).toBe('Unable to reach the server');
+    channels[0].options.onFrame!({ user: 'vikram', text: 'live', userId: '2' });
+    conversation.retryHistory();
+    history.next({
+      status: true,
+      entity: {
+        list: [
+          { id: 1, user: 'vikram', text: 'old' },
+          { id: 2, user: 'vikram', text: 'live' },
+        ],
+      },
+    });
+    expect(conversation.historyFailure()).toBeNull();
+    expect(texts()).toEqual([
+      ['old', undefined],
+      ['live', undefined],
+    ]);
+  });
+
   it('after leaving, late answers and frames change nothing and the channel is ended', () => {
     conversation.sendText('hi');
     conversation.stop();

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { isSuccess } from '../../services/api-response';
+import { failureText, isSuccess } from '../../services/api-response';
 import { AppConfig } from '../../services/app-config.service';
 import { ChatChannel } from '../../services/chat-channel';
 import { ChatChannels } from '../../services/chat-channels';
@@ -23,6 +23,7 @@ import { Scheduler } from '../../services/scheduler';
 
 export const HISTORY_SCROLL_DELAY_MS = 500;
 export const MESSAGE_SCROLL_DELAY_MS = 10;
+const HISTORY_FAILED = 'Unable to load the messages';
 
 export interface ConversationTarget {
   type: ChatType;
@@ -58,6 +59,8 @@ export class ChatConversation {
   readonly started = signal(false);
   private readonly channel = signal<ChatChannel | null>(null);
   readonly offline = computed(() => this.channel()?.offline() ?? false);
+  /** Why the history did not load; live messages and sending go on meanwhile. */
+  readonly historyFailure = signal<string | null>(null);
 
   private target: ConversationTarget | null = null;
   private stay = 0;
@@ -76,6 +79,7 @@ export class ChatConversation {
       onSubscribed: (again) => again && stay === this.stay && this.loadHistory(stay, true),
     });
     this.channel.set(channel);
+    this.historyFailure.set(null);
     this.started.set(true);
     channel._connect();
     this.loadHistory(stay, false);
@@ -215,14 +219,26 @@ export class ChatConversation {
     this.scrollLater(MESSAGE_SCROLL_DELAY_MS);
   }
 
+  /** Asks for the history again; what is already shown counts as a gap it fills. */
+  retryHistory(): void {
+    if (this.started()) {
+      this.loadHistory(this.stay, this.messages().length > 0);
+    }
+  }
+
   /** After a reconnect the history fills the gap; frames of what it brought are not shown twice. */
   private loadHistory(stay: number, gap: boolean): void {
     const target = this.target as ConversationTarget;
     this.chat.fetchChat(target.entityId, target.type).subscribe((res) => {
       const list = res.entity?.list;
-      if (stay !== this.stay || !isSuccess(res) || !Array.isArray(list)) {
+      if (stay !== this.stay) {
         return;
       }
+      if (!isSuccess(res) || !Array.isArray(list)) {
+        this.historyFailure.set(failureText(res, HISTORY_FAILED));
+        return;
+      }
+      this.historyFailure.set(null);
       const merged = mergeHistory(list, this.messages());
       this.missed = gap ? merged.missed.filter((m) => !m.me) : [];
       this.messages.set(merged.list);

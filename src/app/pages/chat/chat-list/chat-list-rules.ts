@@ -70,9 +70,9 @@ export function searchedRows(
 const ROW_HEIGHT = 65;
 
 /**
- * Rows drawn at a time: more than fill the screen, or the list could not be scrolled to its end
- * to draw more; on a phone about a screen and a half, some ten rows fitting under the header and
- * the tabs. Sixteen where the window's height is unknown.
+ * Rows drawn at a time: a window's height of them and a few more, so the list always overflows
+ * and can be scrolled to its end to draw more (16 on an 844 px phone). Sixteen where the
+ * window's height is unknown.
  */
 export function rowWindow(windowHeight: number | undefined): number {
   if (!windowHeight || !Number.isFinite(windowHeight) || windowHeight <= 0) {

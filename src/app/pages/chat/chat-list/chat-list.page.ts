@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { isSuccess } from '../../../services/api-response';
+import { failureText, isSuccess } from '../../../services/api-response';
 import { ChatGroup, ChatService, ChatType } from '../../../services/chat.service';
 import { CommonProvider } from '../../../services/common.provider';
 import { LoginService } from '../../../services/login.service';
@@ -27,6 +27,8 @@ import {
   rowWindow,
   searchedRows,
 } from './chat-list-rules';
+
+const LIST_FAILED = 'Unable to load the conversations';
 
 /** The user's private and group conversations, as far as the permissions allow. */
 @Component({
@@ -70,6 +72,12 @@ export class ChatListPage {
    */
   readonly loadMoreOff = signal(true);
   readonly loaded = signal(false);
+  /** Why each kind's list did not load; told in place of its rows, with Retry. */
+  private readonly failures = signal<Record<ChatSegment, string | null>>({
+    chat: null,
+    group: null,
+  });
+  readonly failure = computed(() => this.failures()[this.segment()]);
 
   readonly avatarColour = avatarColour;
   readonly avatarLetter = avatarLetter;
@@ -169,6 +177,10 @@ export class ChatListPage {
     this.shownGroup.set(this.groupRows());
   }
 
+  retry(): void {
+    this.loadList(this.segment());
+  }
+
   time(row: ChatGroup): string {
     return rowTime(row, this.segment());
   }
@@ -205,13 +217,18 @@ export class ChatListPage {
     this.searchText.set('');
     const call = segment === 'chat' ? this.chat.getUserList() : this.chat.getGroupList();
     call.pipe(this.scope.guard()).subscribe((res) => {
-      if (isSuccess(res) && Array.isArray(res.entity)) {
+      const rows = isSuccess(res) && Array.isArray(res.entity) ? res.entity : null;
+      if (rows) {
         const all = segment === 'chat' ? this.privateRows : this.groupRows;
         const shown = segment === 'chat' ? this.shownPrivate : this.shownGroup;
-        all.set(res.entity);
-        shown.set(res.entity);
+        all.set(rows);
+        shown.set(rows);
         this.loaded.set(true);
       }
+      this.failures.update((f) => ({
+        ...f,
+        [segment]: rows ? null : failureText(res, LIST_FAILED),
+      }));
       this.closeOverlay();
       (event?.target as { complete?: () => void } | null)?.complete?.();
     });
